@@ -1,0 +1,77 @@
+// Browser test run: export the web build against a demo backend on loopback,
+// serve it, then run every e2e/*.test.ts with node's test runner.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { findChromium } from './browser';
+import { serveStatic } from './serve';
+import { E2E_PORTS, e2eEnv } from './ports';
+
+const root = path.resolve(__dirname, '..');
+
+function waitForHttp(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const tick = async () => {
+      try {
+        const res = await fetch(url);
+        if (res.ok) return resolve();
+      } catch {
+        /* not up yet */
+      }
+      if (Date.now() > until) return reject(new Error(`Timed out waiting for ${url}`));
+      setTimeout(tick, 200);
+    };
+    void tick();
+  });
+}
+
+async function main(): Promise<number> {
+  findChromium(); // fail early with a clear message
+  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    if (out.status !== 0) throw new Error('web export failed');
+  }
+
+  const children: ChildProcess[] = [];
+  const serverEntry = path.join(root, 'server', 'main.ts');
+  if (fs.existsSync(serverEntry)) {
+    const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
+      cwd: root,
+      env: { ...env, WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    children.push(child);
+    await waitForHttp(`http://127.0.0.1:${E2E_PORTS.api}/__control/health`, 30000);
+  }
+  const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
+  try {
+    const tests = fs
+      .readdirSync(__dirname)
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join(__dirname, f));
+    // Asynchronous on purpose: the static server lives in this process and must keep answering.
+    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    web.close();
+    for (const c of children) c.kill('SIGTERM');
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  },
+);

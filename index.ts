@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import AppStart from '@/AppStart';
+
+registerRootComponent(AppStart);

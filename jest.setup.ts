@@ -4,3 +4,28 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// expo-audio's native player classes do not load under Jest; the audio session set-up is all the
+// platform module uses.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// An in-memory secure store, so that code running against the real platform module keeps secrets
+// for the length of a test file.
+jest.mock('expo-secure-store', () => {
+  const secrets = new Map<string, string>();
+  return {
+    isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+    getItemAsync: jest.fn((key: string) => Promise.resolve(secrets.get(key) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) => {
+      secrets.set(key, value);
+      return Promise.resolve();
+    }),
+    deleteItemAsync: jest.fn((key: string) => {
+      secrets.delete(key);
+      return Promise.resolve();
+    }),
+  };
+});

@@ -1,0 +1,53 @@
+/** Month and weekday names of the date picker, by language. Key order is the order the picker uses. */
+export const strings = {
+  en: {
+    MONTHS: {
+      JANUARY: 'JANUARY',
+      FEBRUARY: 'FEBRUARY',
+      MARCH: 'MARCH',
+      APRIL: 'APRIL',
+      MAY: 'MAY',
+      JUNE: 'JUNE',
+      JULY: 'JULY',
+      AUGUST: 'AUGUST',
+      SEPTEMBER: 'SEPTEMBER',
+      OCTOBER: 'OCTOBER',
+      NOVEMBER: 'NOVEMBER',
+      DECEMBER: 'DECEMBER',
+    },
+    DAYS: {
+      MONDAY: 'Monday',
+      TUESDAY: 'Tuesday',
+      WEDNESDAY: 'Wednesday',
+      THURSDAY: 'Thursday',
+      FRIDAY: 'Friday',
+      SATURDAY: 'Saturday',
+      SUNDAY: 'Sunday',
+    },
+  },
+  ru: {
+    MONTHS: {
+      JANUARY: 'ЯНВАРЬ',
+      FEBRUARY: 'ФЕВРАЛЬ',
+      MARCH: 'МАРТ',
+      APRIL: 'АПРЕЛЬ',
+      MAY: 'МАЙ',
+      JUNE: 'ИЮНЬ',
+      JULY: 'ИЮЛЬ',
+      AUGUST: 'АВГУСТ',
+      SEPTEMBER: 'СЕНТЯБРЬ',
+      OCTOBER: 'ОКТЯБРЬ',
+      NOVEMBER: 'НОЯБРЬ',
+      DECEMBER: 'ДЕКАБРЬ',
+    },
+    DAYS: {
+      MONDAY: 'Понедельник',
+      TUESDAY: 'Вторник',
+      WEDNESDAY: 'Среда',
+      THURSDAY: 'Четверг',
+      FRIDAY: 'Пятница',
+      SATURDAY: 'Суббота',
+      SUNDAY: 'Воскресенье',
+    },
+  },
+} as const;

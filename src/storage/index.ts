@@ -1,0 +1,4 @@
+export { LocalStorage, type LocalStorageApi, type StoredLanguage } from './LocalStorage';
+export { FileStore } from './FileStore';
+export { getLocalItem, setLocalItem } from './keyValue';
+export { StorageKeys, type StorageKey } from './StorageKeys';

@@ -1,0 +1,3 @@
+export { authActions } from './actions';
+export { AuthReducer, initialAuthState } from './reducer';
+export type { AuthState } from './reducer';

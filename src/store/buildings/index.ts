@@ -1,0 +1,3 @@
+export { buildingsActions } from './actions';
+export { BuildingsReducer, initialBuildingsState } from './reducer';
+export type { BuildingsState } from './reducer';

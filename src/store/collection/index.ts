@@ -1,0 +1,3 @@
+export { collectionActions } from './actions';
+export { CollectionReducer, initialCollectionState } from './reducer';
+export type { CollectionState } from './reducer';

@@ -1,0 +1,3 @@
+export { counterActions } from './actions';
+export { CounterReducer, initialCounterState } from './reducer';
+export type { CounterState } from './reducer';

@@ -1,0 +1,3 @@
+export { LoaderReducer, initialLoaderState } from './reducer';
+export type { LoaderState } from './reducer';
+export { getIsLoading } from './getIsLoading';

@@ -1,0 +1,3 @@
+export { mapPageActions } from './actions';
+export { MapPageReducer, initialMapPageState } from './reducer';
+export type { MapPageState } from './reducer';

@@ -1,0 +1,3 @@
+export { monumentsActions } from './actions';
+export { MonumentsReducer, initialMonumentsState } from './reducer';
+export type { MonumentsState } from './reducer';

@@ -1,0 +1,3 @@
+export { museumsActions } from './actions';
+export { MuseumsReducer, initialMuseumsState } from './reducer';
+export type { MuseumsState } from './reducer';

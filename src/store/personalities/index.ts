@@ -1,0 +1,3 @@
+export { personalityActions } from './actions';
+export { PersonalitiesReducer, initialPersonalitiesState } from './reducer';
+export type { PersonalitiesState } from './reducer';

@@ -1,0 +1,3 @@
+export { postersActions } from './actions';
+export { PostersReducer, initialPostersState } from './reducer';
+export type { PostersState } from './reducer';

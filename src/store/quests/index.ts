@@ -1,0 +1,3 @@
+export { questsActions } from './actions';
+export { QuestsReducer, initialQuestsState } from './reducer';
+export type { QuestsState } from './reducer';

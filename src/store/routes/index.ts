@@ -1,0 +1,3 @@
+export { routesActions } from './actions';
+export { RoutesReducer, initialRoutesState } from './reducer';
+export type { RoutesState } from './reducer';

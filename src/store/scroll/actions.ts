@@ -1,0 +1,5 @@
+import { createAction } from '@/store/createAction';
+
+export const scrollActions = {
+  setCanCancelContentTouches: createAction<boolean>('SCROLL.TOUCHES.SET'),
+};

@@ -1,0 +1,3 @@
+export { scrollActions } from './actions';
+export { ScrollReducer, initialScrollState } from './reducer';
+export type { ScrollState } from './reducer';

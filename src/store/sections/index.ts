@@ -1,0 +1,3 @@
+export { sectionsActions } from './actions';
+export { SectionsReducer, initialSectionsState } from './reducer';
+export type { SectionsState } from './reducer';

@@ -1,0 +1,3 @@
+export { storiesActions } from './actions';
+export { StoriesReducer, initialStoriesState } from './reducer';
+export type { StoriesState } from './reducer';

@@ -1,0 +1,3 @@
+export { territoriesActions } from './actions';
+export { TerritoriesReducer, initialTerritoriesState } from './reducer';
+export type { TerritoriesState } from './reducer';

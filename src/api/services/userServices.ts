@@ -1,0 +1,71 @@
+/** The signed-in user: profile, favourites, feedback and reviews. */
+import { NewApiClient, OldApiClient } from '@/api/clients';
+import { ApiPaths } from '@/api/paths';
+import { idSegment, refuse } from '@/api/safePath';
+import { SectionTypeOne } from '@/constants/sections';
+import type {
+  AddFavoriteRequest,
+  ApiResult,
+  FavoriteRecord,
+  FeedbackAuthorizedRequest,
+  FeedbackRequest,
+  ProfileResponse,
+  ReviewRequest,
+  SendFavoritesRequest,
+  UpdateUserRequest,
+} from '@/types/api';
+import type { SectionType } from '@/types/section';
+import type { ItemLink, ObjectId } from '@/types/user';
+
+/** The profile edit form as the edit screen fills it. */
+export interface ProfileForm extends UpdateUserRequest {
+  personal_photo?: string;
+}
+
+/** POST the profile; the photo field is removed from the given form itself and not sent. */
+export function updateUserRequest(form: ProfileForm): Promise<ApiResult> {
+  delete form.personal_photo;
+  const body: UpdateUserRequest = { email: form.email, name: form.name, last_name: form.last_name };
+  return OldApiClient.post(ApiPaths.UsersCurrent, body);
+}
+
+export function getCurUserInfoRequest(): Promise<ApiResult<ProfileResponse>> {
+  return NewApiClient.get<ProfileResponse>(ApiPaths.UsersCurrent);
+}
+
+/** POST a new favourite; the answer is the created `FavoriteRecord`. */
+export function addToFavorites(link: ItemLink): Promise<ApiResult<FavoriteRecord>> {
+  const body: AddFavoriteRequest = {
+    entity_id: link.id,
+    entity_code: SectionTypeOne[link.sectionType as SectionType] ?? '',
+  };
+  return NewApiClient.post<FavoriteRecord>(ApiPaths.AddToFavorites, body);
+}
+
+/** POST the favourites added offline, as one JSON text. */
+export function sendFavorites(links: ItemLink[]): Promise<ApiResult> {
+  const body: SendFavoritesRequest = { json: JSON.stringify(links) };
+  return OldApiClient.post(ApiPaths.SendFavorites, body);
+}
+
+/** DELETE one favourite by the favourite record's server id; refused without a usable id. */
+export async function deleteFromFavorites(target: { id: ObjectId | null | undefined }): Promise<ApiResult> {
+  const segment = idSegment(target?.id);
+  if (segment === undefined) return refuse('favourite id');
+  return NewApiClient.delete(`${ApiPaths.DeleteFromFavorites}/${segment}`);
+}
+
+export function sendFeedbackAuthorized(comment: string): Promise<ApiResult> {
+  const body: FeedbackAuthorizedRequest = { comment };
+  return OldApiClient.post(ApiPaths.FeedbackAuthorized, body);
+}
+
+/** POST feedback of a signed-out user, unchanged. */
+export function sendFeedback(feedback: FeedbackRequest): Promise<ApiResult> {
+  return OldApiClient.post(ApiPaths.Feedback, feedback);
+}
+
+/** POST a star rating of an object, unchanged. */
+export function sendFeedbackReview(review: ReviewRequest): Promise<ApiResult> {
+  return NewApiClient.post(ApiPaths.FeedbackReview, review);
+}

@@ -1,4 +1,9 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import AppStart from '@/AppStart';
+import { loadApplication } from '@/loadApplication';
 
-registerRootComponent(AppStart);
+loadApplication((name, component) => {
+  AppRegistry.registerComponent(name, () => component);
+  // Expo's launcher starts the component registered under its own name.
+  registerRootComponent(component);
+});

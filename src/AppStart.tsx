@@ -1,10 +1,20 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ErrorBoundary } from '@/components/common/errorBoundary';
+import { resetAppNamespace } from '@/components/app/appNamespace';
+import { crash } from '@/platform/crash';
+import RNApp, { type RNAppProps } from '@/RNApp';
 
-export default function AppStart() {
+function recordRenderFailure(error: Error): void {
+  crash.recordError(error, 'render');
+}
+
+/** The root component registered with the platform. */
+export default function AppStart(props: RNAppProps) {
+  crash.setCollectionEnabled(true);
+  resetAppNamespace();
   return (
-    <View testID="root-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Wayfarel</Text>
-    </View>
+    <ErrorBoundary onError={recordRenderFailure}>
+      <RNApp {...props} />
+    </ErrorBoundary>
   );
 }

@@ -1,0 +1,2 @@
+export { initConsoleView } from './initConsoleView';
+export type { ConsoleViewRegistry } from './initConsoleView';

@@ -1,0 +1,10 @@
+export { RedButton } from './RedButton';
+export type { RedButtonProps } from './RedButton';
+export { BaseButton, buttonColors } from './BaseButton';
+export type { BaseButtonProps, ButtonColors } from './BaseButton';
+export { DefaultButton } from './DefaultButton';
+export { NoColorButton } from './NoColorButton';
+export { RadioButton } from './RadioButton';
+export type { RadioButtonProps } from './RadioButton';
+export { IndexIndicator } from './IndexIndicator';
+export type { IndexIndicatorProps } from './IndexIndicator';

@@ -1,0 +1,2 @@
+export { CustomDialog } from './CustomDialog';
+export type { CustomDialogProps } from './CustomDialog';

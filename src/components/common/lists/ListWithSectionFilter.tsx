@@ -1,0 +1,142 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionTypeColors, lookupSection } from '@/constants/sections';
+import { ThemeConstants } from '@/constants/theme';
+import { Strings } from '@/localization';
+import { useAppSelector } from '@/store/hooks';
+import { getDictDataLocal, type SectionGroup } from '@/utils/lists';
+import type { SectionItem } from '@/types/item';
+import { declensions } from '@/utils/declensions';
+import { getSectionTitle, getWordsArray } from '@/utils/sections';
+import { SectionListView } from './SectionListView';
+import { SectionListViewItemDefault } from './SectionListViewItemDefault';
+import { ALL_SECTIONS, setSectionSelection, useSectionSelection, type SectionChoice } from './sectionSelection';
+
+export interface ListWithSectionFilterProps {
+  /** The records to list. */
+  lnks?: readonly SectionItem[] | null;
+}
+
+/** What a list with a section filter shows for the shared choice of sections. */
+export interface SectionFilterView {
+  groups: SectionGroup[];
+  /** The chosen sections that this list has records of, in group order. */
+  chosen: string[];
+  /** Whether the all-sections tag is drawn active: nothing of this list is chosen. */
+  allActive: boolean;
+  shown: SectionItem[];
+}
+
+/**
+ * The list's groups (empty ones dropped) and what the choice shows of them. A choice of sections this
+ * list has no records of shows all its records, with the all-sections tag active, so that the tags,
+ * the count and the rows always agree.
+ */
+export function sectionFilterView(records: readonly SectionItem[] | null | undefined, selection: readonly SectionChoice[]): SectionFilterView {
+  const groups = getDictDataLocal(records ?? []).filter((group) => group.items.length > 0);
+  const chosen = selection.includes(ALL_SECTIONS)
+    ? []
+    : groups.map((group) => group.sectionType).filter((slug) => selection.includes(slug));
+  const allActive = chosen.length === 0;
+  const shown = groups.filter((group) => allActive || chosen.includes(group.sectionType)).flatMap((group) => group.items);
+  return { groups, chosen, allActive, shown };
+}
+
+/** The shared choice after a tap on a tag of a list with these groups. */
+export function changeFilter(
+  selection: readonly SectionChoice[],
+  tag: SectionChoice,
+  groups: readonly SectionGroup[],
+): SectionChoice[] {
+  if (tag === ALL_SECTIONS) return [ALL_SECTIONS];
+  const present = new Set<string>(groups.map((group) => group.sectionType));
+  const next = selection.includes(tag)
+    ? selection.filter((entry) => entry !== tag)
+    : [...selection.filter((entry) => entry !== ALL_SECTIONS), tag];
+  const chosenHere = next.filter((entry) => typeof entry === 'string' && present.has(entry)).length;
+  if (chosenHere === 0 || chosenHere >= groups.length) return [ALL_SECTIONS];
+  return next;
+}
+
+interface TagProps {
+  label: string;
+  backgroundColor: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+  active: boolean;
+}
+
+function Tag({ label, backgroundColor, color, onPress, testID, active }: TagProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tag, { backgroundColor }]}
+    >
+      <Text style={[styles.tagText, { color }]}>{label.toUpperCase()}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** A list of objects of several sections, with a row of section tags above it to narrow it. */
+const NO_RECORDS: readonly SectionItem[] = [];
+
+export function ListWithSectionFilter({ lnks = NO_RECORDS }: ListWithSectionFilterProps) {
+  const locale = useAppSelector((state) => state.lang.locale);
+  const selection = useSectionSelection();
+  const view = useMemo(() => sectionFilterView(lnks, selection), [lnks, selection]);
+  const choose = (tag: SectionChoice) => setSectionSelection(changeFilter(selection, tag, view.groups));
+
+  const count = view.shown.length;
+  return (
+    <View style={styles.fill}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} style={styles.tagRow}>
+        <Tag
+          testID="section-tag-all"
+          label={Strings.search.all}
+          active={view.allActive}
+          backgroundColor={view.allActive ? ThemeConstants.BlackColor : ThemeConstants.GrayColor}
+          color={view.allActive ? ThemeConstants.GrayColor : ThemeConstants.BlackColor}
+          onPress={() => choose(ALL_SECTIONS)}
+        />
+        {view.groups.map((group) => {
+          const selected = view.chosen.includes(group.sectionType);
+          const title = getSectionTitle(group.sectionType)[locale === 'en' ? 'en' : 'ru'];
+          return (
+            <Tag
+              key={group.sectionType}
+              testID={`section-tag-${group.sectionType}`}
+              label={`${title} ${group.items.length}`}
+              active={selected}
+              backgroundColor={selected ? (lookupSection(SectionTypeColors, group.sectionType) ?? ThemeConstants.BlackColor) : ThemeConstants.GrayColor}
+              color={selected ? ThemeConstants.WhiteColor : ThemeConstants.BlackColor}
+              onPress={() => choose(group.sectionType)}
+            />
+          );
+        })}
+      </ScrollView>
+      <Text testID="section-filter-heading" style={styles.heading}>
+        {`${Strings.common.found} ${count} ${declensions(count, getWordsArray())}`}
+      </Text>
+      <SectionListView<SectionItem>
+        data={view.shown}
+        keyExtractor={(item, index) => `${item.sectionType}-${String(item.id)}-${index}`}
+        renderItem={({ item }) => <SectionListViewItemDefault item={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tagRow: { flexGrow: 0 },
+  tags: { paddingHorizontal: 10, paddingVertical: 10 },
+  tag: { height: 32, borderRadius: 24, paddingHorizontal: 16, marginRight: 8, justifyContent: 'center' },
+  tagText: { fontSize: 12, letterSpacing: 1 },
+  heading: { fontWeight: 'bold', fontSize: 15, marginHorizontal: 15, marginBottom: 10 },
+});
+
+export default ListWithSectionFilter;

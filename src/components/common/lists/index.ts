@@ -1,0 +1,13 @@
+export { SectionListViewItemDefault, rowRecord } from './SectionListViewItemDefault';
+export type { SectionListViewItemDefaultProps } from './SectionListViewItemDefault';
+export { rowBadges, rowTitle, getTypeIcon, lengthInKm, NO_TITLE } from './rowBadges';
+export type { Badge, BadgeKey } from './rowBadges';
+export { CustomListView } from './CustomListView';
+export type { CustomListViewProps } from './CustomListView';
+export { SectionListView } from './SectionListView';
+export type { SectionListViewProps } from './SectionListView';
+export { ListWithSectionFilter, changeFilter, sectionFilterView } from './ListWithSectionFilter';
+export type { ListWithSectionFilterProps, SectionFilterView } from './ListWithSectionFilter';
+export { EmptyListBall } from './EmptyListBall';
+export { ALL_SECTIONS, getSectionSelection, setSectionSelection, useSectionSelection } from './sectionSelection';
+export type { SectionChoice } from './sectionSelection';

@@ -1,0 +1,2 @@
+export { CustomScrollView } from './CustomScrollView';
+export type { CustomScrollViewProps } from './CustomScrollView';

@@ -1,0 +1,69 @@
+/** The generated city: the same seed gives the same city, and what it holds fits together. */
+import { convertNewToOld } from '@/api/convertNewToOld';
+import { BASE_COUNTS, generateDataset } from '../data/generate';
+import { LIST_SECTIONS, type Dataset } from '../data/model';
+import { Views } from '../data/records';
+
+/** Everything a client can see of a dataset, as one text. */
+const visible = (dataset: Dataset) =>
+  JSON.stringify({
+    objects: dataset.objects.map((o) => [o.entity, o.extras, o.qr, o.near, o.related]),
+    exhibits: dataset.exhibits.map((e) => e.entity),
+    categories: dataset.categories,
+    stories: dataset.stories,
+    selections: dataset.selections,
+    banner: dataset.banner,
+  });
+
+describe('generation', () => {
+  const city = generateDataset({ seed: 1, scale: 1 });
+
+  it('gives the same city for the same seed and another for another seed', () => {
+    expect(visible(generateDataset({ seed: 1, scale: 1 }))).toBe(visible(city));
+    expect(visible(generateDataset({ seed: 2, scale: 1 }))).not.toBe(visible(city));
+    expect(new Views(generateDataset({ seed: 1, scale: 1 })).mapDataJson('http://h')).toBe(new Views(city).mapDataJson('http://h'));
+  });
+
+  it('scales to more than ten thousand objects with unique ids, slugs and QR codes', () => {
+    const large = generateDataset({ seed: 1, scale: 35 });
+    expect(large.objects.length).toBeGreaterThan(10_000);
+    for (const section of LIST_SECTIONS) expect(large.bySection[section]).toHaveLength(BASE_COUNTS[section] * 35);
+    const ids = [...large.objects.map((o) => o.id), ...large.exhibits.map((e) => e.id)];
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(large.bySlug.size).toBe(large.objects.length);
+    expect(large.byQr.size).toBe(large.objects.length);
+  });
+
+  it('gives every section objects, categories and list records whose categories belong to it', () => {
+    for (const section of LIST_SECTIONS) {
+      expect(city.bySection[section].length).toBeGreaterThan(0);
+      const choices = new Set(city.categories[section].flatMap((node) => node.children.map((child) => child.id)));
+      for (const object of city.bySection[section]) {
+        expect(object.categoryIds.length).toBeGreaterThan(0);
+        expect(object.categoryIds.filter((id) => !choices.has(id))).toEqual([]);
+      }
+    }
+  });
+
+  it('keeps every object inside the city, with Russian texts and empty English ones', () => {
+    const records = new Views(city).listRecords('http://h');
+    for (const record of records) {
+      const { lat, lon } = record.coordinate ?? { lat: null, lon: null };
+      if (lat !== null && lon !== null) {
+        expect(Math.abs(lat - 57.2915)).toBeLessThan(0.1);
+        expect(Math.abs(lon - 39.4308)).toBeLessThan(0.2);
+      }
+      expect(record.title.ru).not.toBe('');
+      expect(record.title.en).toBe('');
+    }
+  });
+
+  it('serves objects and exhibits that the app’s conversion reads in full', () => {
+    const unreadable = [...city.objects.map((o) => o.entity), ...city.exhibits.map((e) => e.entity)].filter((entity) => !convertNewToOld(entity));
+    expect(unreadable.map((entity) => entity.id)).toEqual([]);
+    const route = convertNewToOld(city.bySection.routes[0].entity);
+    expect(route?.dots.length).toBeGreaterThan(1);
+    const quest = convertNewToOld(city.bySection.quests[0].entity);
+    expect(new Set(quest?.questions?.map((q) => q.questionType))).toEqual(new Set(['TYPE_RADIO', 'TYPE_STRING']));
+  });
+});

@@ -1,0 +1,106 @@
+/**
+ * Access and refresh tokens: random, not guessable, with expiry. A refresh rotates the pair: the
+ * refresh token that was used stops working and a new pair is issued. Requests that the app sends
+ * at the same moment may present the same refresh token twice; within a short grace period such a
+ * repeat gets the pair it was already rotated into, instead of ending the session.
+ */
+import { randomBytes } from 'node:crypto';
+
+export interface TokenSettings {
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** How long a rotated refresh token still yields the pair it was rotated into. */
+  refreshGraceSeconds: number;
+}
+
+export interface IssuedPair {
+  token: string;
+  refreshToken: string;
+  /** When the access token expires, in seconds since the epoch. */
+  expire: number;
+}
+
+interface AccessEntry {
+  accountId: number;
+  expiresAt: number;
+}
+
+interface RefreshEntry {
+  accountId: number;
+  expiresAt: number;
+  /** Set once the token has been used: the pair it was rotated into and when. */
+  rotated?: { pair: IssuedPair; at: number };
+}
+
+export type AccessCheck = { ok: true; accountId: number } | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
+
+const newToken = (): string => randomBytes(32).toString('base64url');
+
+export class TokenStore {
+  private readonly access = new Map<string, AccessEntry>();
+  private readonly refresh = new Map<string, RefreshEntry>();
+
+  constructor(
+    private settings: TokenSettings,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  setAccessTtl(seconds: number): void {
+    this.settings = { ...this.settings, accessTtlSeconds: seconds };
+  }
+
+  get accessTtlSeconds(): number {
+    return this.settings.accessTtlSeconds;
+  }
+
+  issue(accountId: number): IssuedPair {
+    this.prune();
+    const now = this.now();
+    const token = newToken();
+    const refreshToken = newToken();
+    const accessExpires = now + this.settings.accessTtlSeconds * 1000;
+    this.access.set(token, { accountId, expiresAt: accessExpires });
+    this.refresh.set(refreshToken, { accountId, expiresAt: now + this.settings.refreshTtlSeconds * 1000 });
+    return { token, refreshToken, expire: Math.floor(accessExpires / 1000) };
+  }
+
+  check(token: string | undefined): AccessCheck {
+    if (!token) return { ok: false, reason: 'missing' };
+    const entry = this.access.get(token);
+    if (!entry) return { ok: false, reason: 'invalid' };
+    if (entry.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
+    return { ok: true, accountId: entry.accountId };
+  }
+
+  /** Rotates a refresh token; undefined when it is unknown, expired or used outside the grace period. */
+  rotate(refreshToken: string): IssuedPair | undefined {
+    const entry = this.refresh.get(refreshToken);
+    const now = this.now();
+    if (!entry || entry.expiresAt <= now) return undefined;
+    if (entry.rotated) {
+      const { pair, at } = entry.rotated;
+      const stillCurrent = this.refresh.get(pair.refreshToken)?.rotated === undefined;
+      if (now - at <= this.settings.refreshGraceSeconds * 1000 && stillCurrent && this.check(pair.token).ok) return pair;
+      return undefined;
+    }
+    const pair = this.issue(entry.accountId);
+    entry.rotated = { pair, at: now };
+    // The access token of the old pair ends with the rotation only when it has expired anyway;
+    // requests already under way with it still get through until then.
+    return pair;
+  }
+
+  /** Makes every access token issued so far expired. */
+  expireAll(): void {
+    const past = this.now() - 1;
+    for (const entry of this.access.values()) entry.expiresAt = Math.min(entry.expiresAt, past);
+  }
+
+  /** Forgets tokens that expired more than a day ago (expired ones are kept a while to answer "expired"). */
+  private prune(): void {
+    if (this.access.size + this.refresh.size < 10_000) return;
+    const horizon = this.now() - 86_400_000;
+    for (const [token, entry] of this.access) if (entry.expiresAt < horizon) this.access.delete(token);
+    for (const [token, entry] of this.refresh) if (entry.expiresAt < horizon) this.refresh.delete(token);
+  }
+}

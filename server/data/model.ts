@@ -1,0 +1,112 @@
+/** The generated city as the server holds it. */
+import type { ApiBanner, ApiEntity, ApiSelectionGroup, ApiStory } from '@/types/api';
+
+/** The eight list sections. */
+export const LIST_SECTIONS = ['affiche', 'museums', 'houses', 'monuments', 'places', 'routes', 'quests', 'personalities'] as const;
+export type ListSection = (typeof LIST_SECTIONS)[number];
+
+export const isListSection = (value: string): value is ListSection => (LIST_SECTIONS as readonly string[]).includes(value);
+
+/** Section slug to the singular code the backend takes in favourites and reviews. */
+export const SINGULAR: Readonly<Record<ListSection | 'exhibits' | 'history', string>> = {
+  affiche: 'poster',
+  museums: 'museum',
+  houses: 'house',
+  monuments: 'monument',
+  places: 'place',
+  routes: 'route',
+  quests: 'quest',
+  personalities: 'personality',
+  exhibits: 'exhibit',
+  history: 'history',
+};
+
+/** Singular code (and "person") to section slug. */
+export const PLURAL: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(Object.entries(SINGULAR).map(([slug, code]) => [code, slug])),
+  person: 'personalities',
+};
+
+export const SECTION_TITLES: Readonly<Record<ListSection, string>> = {
+  affiche: 'Афиша',
+  museums: 'Музеи',
+  houses: 'Здания',
+  monuments: 'Памятники',
+  places: 'Места',
+  routes: 'Маршруты',
+  quests: 'Квизы',
+  personalities: 'Личности',
+};
+
+/** One category of a section's tree; the children are the filter choices. */
+export interface CategoryNode {
+  id: number;
+  slug: string;
+  name: string;
+  index: number;
+  children: Array<{ id: number; name: string; index: number }>;
+}
+
+/** List fields that only the list records carry. */
+export interface ListExtras {
+  price?: string;
+  date?: { ru: string; en: string };
+  nearestDate?: string;
+  isOnline?: boolean;
+  /** Route length in metres. */
+  length?: number;
+  /** Minutes a route or quest takes. */
+  time?: number;
+  countQuestions?: number;
+}
+
+export interface CityObject {
+  id: number;
+  slug: string;
+  section: ListSection;
+  name: string;
+  lat: number | null;
+  lon: number | null;
+  /** The code on the object's QR plaque. */
+  qr: string;
+  /** Ids of the chosen category children. */
+  categoryIds: number[];
+  visitCount: number;
+  /** The record served for the object by id: everything the backend knows. */
+  entity: ApiEntity;
+  extras: ListExtras;
+  /** Ids of nearby objects, nearest first. */
+  near: number[];
+  /** Ids of related objects (route points, a museum's neighbours of the same kind). */
+  related: number[];
+  /** Lower-case name and address, for search. */
+  searchText: string;
+}
+
+export interface Exhibit {
+  id: number;
+  slug: string;
+  museumId: number;
+  museumSlug: string;
+  name: string;
+  entity: ApiEntity;
+}
+
+export interface Dataset {
+  seed: number;
+  scale: number;
+  objects: CityObject[];
+  bySection: Record<ListSection, CityObject[]>;
+  byId: Map<number, CityObject>;
+  bySlug: Map<string, CityObject>;
+  byQr: Map<string, CityObject>;
+  exhibits: Exhibit[];
+  exhibitsByMuseum: Map<string, Exhibit[]>;
+  exhibitById: Map<number, Exhibit>;
+  exhibitBySlug: Map<string, Exhibit>;
+  categories: Record<ListSection, CategoryNode[]>;
+  stories: ApiStory[];
+  selections: ApiSelectionGroup[];
+  /** The banner without its `action`, which names the site's origin and is filled per request. */
+  banner: Omit<ApiBanner, 'action'> & { actionPath: string };
+}

@@ -1,0 +1,68 @@
+/** Everything the running server holds: the generated city, the accounts, the test controls. */
+import { AccountStore } from './accounts/store';
+import { FaultInjector } from './control/faults';
+import { RequestLog } from './control/requestLog';
+import { generateDataset } from './data/generate';
+import type { Dataset } from './data/model';
+import { Views } from './data/records';
+
+export interface ServerSettings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  qrPort: number;
+  seed: number;
+  scale: number;
+  demoEmail: string;
+  demoPassword: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  refreshGraceSeconds: number;
+  /** Whether the test control API under "/__control/" answers (its health check always does). */
+  control: boolean;
+  maxBodyBytes: number;
+  maxUploadBytes: number;
+}
+
+/** A one-time code of a provider sign-in, waiting to be exchanged at the backend's login-social path. */
+export interface SocialCode {
+  provider: string;
+  accountId: number;
+  redirectUri: string;
+  expiresAt: number;
+}
+
+export class ServerState {
+  readonly dataset: Dataset;
+  readonly views: Views;
+  readonly faults = new FaultInjector();
+  readonly log = new RequestLog();
+  accounts: AccountStore;
+  socialCodes = new Map<string, SocialCode>();
+
+  constructor(readonly settings: ServerSettings) {
+    this.dataset = generateDataset({ seed: settings.seed, scale: settings.scale });
+    this.views = new Views(this.dataset);
+    this.accounts = this.newAccounts();
+  }
+
+  private newAccounts(): AccountStore {
+    return new AccountStore(this.dataset, {
+      demoEmail: this.settings.demoEmail,
+      demoPassword: this.settings.demoPassword,
+      tokens: {
+        accessTtlSeconds: this.settings.accessTokenTtlSeconds,
+        refreshTtlSeconds: this.settings.refreshTokenTtlSeconds,
+        refreshGraceSeconds: this.settings.refreshGraceSeconds,
+      },
+    });
+  }
+
+  /** Back to the state right after start: the seeded accounts only, no faults, an empty log. */
+  reset(): void {
+    this.accounts = this.newAccounts();
+    this.socialCodes = new Map();
+    this.faults.reset();
+    this.log.clear();
+  }
+}

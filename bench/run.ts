@@ -1,0 +1,284 @@
+/**
+ * Speed of the section list operations over generated records: filter and sort of one section, the
+ * local fuzzy search and the section counts, each beside a bare baseline. Prints a table and writes
+ * bench/results.json (median and p95 in milliseconds over repeated runs).
+ *
+ *   npm run bench            every size
+ *   npm run bench -- 10000   one size
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Fuse from 'fuse.js';
+import { configureAppStore, type AppStore } from '@/store/configureAppStore';
+import {
+  filterSection,
+  filterSectionCount,
+  fuseSearchSectionItems,
+  sortSection,
+  updateSectionAllCount,
+  updateSectionFilterCount,
+  type ListItem,
+} from '@/store/filtering';
+import { appActions } from '@/store/app';
+import { buildingsActions } from '@/store/buildings';
+import { filterActions } from '@/store/filters';
+import { monumentsActions } from '@/store/monuments';
+import { museumsActions } from '@/store/museums';
+import { personalityActions } from '@/store/personalities';
+import { postersActions } from '@/store/posters';
+import { questsActions } from '@/store/quests';
+import { routesActions } from '@/store/routes';
+import { sectionsActions } from '@/store/sections';
+import { sortingActions } from '@/store/sorting';
+import { territoriesActions } from '@/store/territories';
+import { ListSectionTypes } from '@/constants/sections';
+import type { FilterGroup } from '@/types/mainData';
+import { SortingType } from '@/types/sorting';
+import { getDatesDifference } from '@/utils/dates';
+import { getLocalDistance } from '@/utils/distance';
+import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fuzzySearch';
+import { generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
+
+interface Stat {
+  median: number;
+  p95: number;
+  runs: number;
+}
+
+interface Row {
+  size: number;
+  operation: string;
+  ours: Stat;
+  baseline?: Stat;
+  /** ours / baseline (median). */
+  ratio?: number;
+  note?: string;
+}
+
+const LOCATION = { lat: 56.12, lon: 40.4 };
+const SORTS: Array<[string, SortingType]> = [
+  ['OnNew', SortingType.OnNew],
+  ['OnAlphabet', SortingType.OnAlphabet],
+  ['OnRating', SortingType.OnRating],
+  ['ByDistance', SortingType.ByDistance],
+];
+
+/** Two filter groups with half of their choices selected: about a quarter of the records pass. */
+const GROUPS: FilterGroup[] = [
+  {
+    sectionType: 'monuments',
+    title: { ru: 'Тип', en: '' },
+    items: Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, title: { ru: `т${i}`, en: '' }, selected: false })),
+  },
+  {
+    sectionType: 'all',
+    title: { ru: 'Эпоха', en: '' },
+    items: Array.from({ length: 8 }, (_, i) => ({ id: 200 + i, title: { ru: `э${i}`, en: '' }, selected: false })),
+  },
+];
+const SELECTED = [100, 101, 102, 103, 104, 105, 200, 201, 202, 203];
+const GROUP_A = new Set(SELECTED.filter((id) => id < 200));
+const GROUP_B = new Set(SELECTED.filter((id) => id >= 200));
+
+function stat(samples: number[]): Stat {
+  const sorted = samples.slice().sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  const round = (x: number) => Math.round(x * 1000) / 1000;
+  return { median: round(at(0.5)), p95: round(at(0.95)), runs: samples.length };
+}
+
+/** Runs `fn` `runs` times after `warmup` runs; `prepare` runs untimed before each. */
+function measure<T>(runs: number, fn: (input: T) => unknown, prepare: () => T = () => undefined as T, warmup = 3): Stat {
+  for (let i = 0; i < warmup; i += 1) fn(prepare());
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const input = prepare();
+    const start = performance.now();
+    fn(input);
+    samples.push(performance.now() - start);
+  }
+  return stat(samples);
+}
+
+const asItems = (records: GeneratedRecord[]) => records as unknown as ListItem[];
+
+function sectionStore(records: ListItem[]): AppStore {
+  const store = configureAppStore();
+  store.dispatch(monumentsActions.updateAllMonuments(records));
+  store.dispatch(monumentsActions.updateMonuments(records));
+  store.dispatch(filterActions.updateFilters(GROUPS));
+  store.dispatch(sectionsActions.updateSections({ monuments: { allCnt: records.length } }));
+  store.dispatch(appActions.setLocation(LOCATION));
+  return store;
+}
+
+/** The same filter and sort written plainly: Array.prototype.filter, then sort with a direct comparator. */
+function bareFilterSort(records: GeneratedRecord[], type: SortingType): GeneratedRecord[] {
+  const collator = new Intl.Collator();
+  const passed = records.filter(
+    (r) => r.categories.some((c) => GROUP_A.has(c)) && r.categories.some((c) => GROUP_B.has(c)),
+  );
+  switch (type) {
+    case SortingType.OnAlphabet:
+      return passed.sort((a, b) => collator.compare(a.title.ru.toLowerCase(), b.title.ru.toLowerCase()));
+    case SortingType.OnNew:
+      return passed.sort((a, b) => {
+        if (!a.dateCreated || !b.dateCreated) return a.dateCreated ? -1 : b.dateCreated ? 1 : 0;
+        return -(getDatesDifference(a.dateCreated, b.dateCreated) ?? 0);
+      });
+    case SortingType.OnRating:
+      return passed.sort((a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
+    default:
+      return passed.sort((a, b) => getLocalDistance(LOCATION, a.coordinate) - getLocalDistance(LOCATION, b.coordinate));
+  }
+}
+
+function benchFilterSort(size: number, runs: number, rows: Row[]): void {
+  // One section holding all the records.
+  const records = generateRecords(size, 11).map((r) => ({ ...r, sectionType: 'monuments', dots: [] }));
+  for (const [name, type] of SORTS) {
+    const floor = measure(runs, () => bareFilterSort(records, type));
+    // A new full list each run: nothing computed for an earlier list can help.
+    const first = measure(
+      runs,
+      (store: AppStore) => store.dispatch(filterSection(SELECTED, 'monuments')),
+      () => {
+        const store = sectionStore(asItems(records.slice()));
+        store.dispatch(sortingActions.updateSortingType(type));
+        return store;
+      },
+    );
+    const store = sectionStore(asItems(records.slice()));
+    store.dispatch(sortingActions.updateSortingType(type));
+    store.dispatch(filterSection(SELECTED, 'monuments'));
+    const repeated = measure(runs, () => store.dispatch(sortSection('monuments')));
+    const refilter = measure(runs, () => store.dispatch(filterSection(SELECTED, 'monuments')));
+    rows.push(
+      { size, operation: `filter+sort ${name}, first`, ours: first, baseline: floor, ratio: first.median / floor.median },
+      { size, operation: `sort ${name}, unchanged list again`, ours: repeated, baseline: floor, ratio: repeated.median / floor.median },
+      { size, operation: `filter+sort ${name}, same full list again`, ours: refilter, baseline: floor, ratio: refilter.median / floor.median },
+    );
+  }
+}
+
+const SEARCHED: Array<[string, (list: ListItem[]) => { type: string; payload: unknown }]> = [
+  ['houses', buildingsActions.updateAllBuildings],
+  ['places', territoriesActions.updateAllTerritories],
+  ['quests', questsActions.updateAllQuests],
+  ['monuments', monumentsActions.updateAllMonuments],
+  ['affiche', postersActions.updateAllPosters],
+  ['museums', museumsActions.updateAllMuseums],
+  ['personalities', personalityActions.updateAllPersonalities],
+];
+const SEARCH_ORDER = ['monuments', 'affiche', 'houses', 'places', 'quests', 'museums', 'personalities'];
+
+function benchSearch(size: number, runs: number, rows: Row[]): void {
+  const records = generateRecords(size, 21);
+  const bySection = new Map<string, GeneratedRecord[]>();
+  for (const r of records) bySection.set(r.sectionType, [...(bySection.get(r.sectionType) ?? []), r]);
+  const store = configureAppStore();
+  for (const [slug, update] of SEARCHED) store.dispatch(update(asItems(bySection.get(slug) ?? [])));
+  store.dispatch(routesActions.updateAllRoutes(asItems(bySection.get('routes') ?? [])));
+  const state = store.getState();
+  const queries = generateQueries(records, 40, 5).filter((q) => q.length >= 3 && q.length <= 8);
+
+  // Peer: fuse.js over each list with a prebuilt index, the same cut-off and the same joining.
+  const peers = SEARCH_ORDER.map((slug) => {
+    const list = bySection.get(slug) ?? [];
+    return new Fuse(list, FUZZY_SEARCH_OPTIONS as never, Fuse.createIndex(FUZZY_SEARCH_KEYS, list));
+  });
+  const peerSearch = (query: string) =>
+    peers
+      .flatMap((fuse) => fuse.search(query).filter((r) => isKeptScore(r.score)).map((r) => ({ ...r.item, score: r.score as number })))
+      .sort((a, b) => a.score - b.score);
+
+  // Index building happens once per list change: the first query after it pays for it.
+  const build = measure(
+    Math.max(3, Math.floor(runs / 3)),
+    (fresh: typeof state) => fuseSearchSectionItems(queries[0], fresh),
+    () => {
+      const s = configureAppStore();
+      for (const [slug, update] of SEARCHED) s.dispatch(update(asItems((bySection.get(slug) ?? []).slice())));
+      return s.getState();
+    },
+    1,
+  );
+
+  let mismatches = 0;
+  let found = 0;
+  for (const q of queries) {
+    const ours = fuseSearchSectionItems(q, state);
+    const theirs = peerSearch(q);
+    found += theirs.length;
+    if (JSON.stringify(ours) !== JSON.stringify(theirs)) mismatches += 1;
+  }
+  let qi = 0;
+  const next = () => queries[qi++ % queries.length];
+  const perQueryRuns = Math.max(queries.length, runs);
+  const ours = measure(perQueryRuns, (q: string) => fuseSearchSectionItems(q, state), next);
+  qi = 0;
+  const peer = measure(perQueryRuns, (q: string) => peerSearch(q), next);
+  rows.push(
+    {
+      size,
+      operation: 'search per query (3-8 chars)',
+      ours,
+      baseline: peer,
+      ratio: ours.median / peer.median,
+      note: `${queries.length} queries, ${found} results, ${mismatches} differing from fuse.js`,
+    },
+    { size, operation: 'search index build (first query after a list change)', ours: build },
+  );
+}
+
+function benchCounts(size: number, runs: number, rows: Row[]): void {
+  const records = asItems(generateRecords(size, 31).map((r) => ({ ...r, sectionType: 'monuments' })));
+  const store = sectionStore(records);
+  const live = measure(runs, () => store.dispatch(filterSectionCount(SELECTED, 'monuments')));
+  const floor = measure(runs, () =>
+    (records as unknown as GeneratedRecord[]).filter(
+      (r) => r.categories.some((c) => GROUP_A.has(c)) && r.categories.some((c) => GROUP_B.has(c)),
+    ).length,
+  );
+  const counts = measure(runs, () => {
+    for (const slug of ListSectionTypes) {
+      store.dispatch(updateSectionAllCount(size, slug));
+      store.dispatch(updateSectionFilterCount(size >> 1, slug));
+    }
+  });
+  rows.push(
+    { size, operation: 'filter count (live count of the filter page)', ours: live, baseline: floor, ratio: live.median / floor.median },
+    { size, operation: 'section counts (both counts of 8 sections)', ours: counts },
+  );
+}
+
+function main(): void {
+  const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
+  const rows: Row[] = [];
+  for (const size of sizes) {
+    const runs = size >= 50000 ? 9 : size >= 10000 ? 21 : 41;
+    process.stdout.write(`size ${size}...\n`);
+    benchFilterSort(size, runs, rows);
+    benchSearch(size, runs, rows);
+    benchCounts(size, runs, rows);
+  }
+  const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');
+  const table = rows.map((r) => ({
+    size: r.size,
+    operation: r.operation,
+    'ours ms (median / p95)': fmt(r.ours),
+    'baseline ms (median / p95)': fmt(r.baseline),
+    ratio: r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}x`,
+    note: r.note ?? '',
+  }));
+  console.table(table);
+  const out = join(__dirname, 'results.json');
+  writeFileSync(
+    out,
+    `${JSON.stringify({ node: process.version, date: new Date().toISOString(), rows }, null, 2)}\n`,
+  );
+  process.stdout.write(`written ${out}\n`);
+}
+
+main();

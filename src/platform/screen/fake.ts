@@ -1,0 +1,40 @@
+import type { ScreenApi } from './types';
+
+export type * from './types';
+
+export interface FakeScreenInfo {
+  width: number;
+  height: number;
+  systemStatusBarHeight: number;
+  isPad: boolean;
+  isTV: boolean;
+}
+
+/** The screen for tests; `set` changes what it answers. */
+export interface FakeScreen extends ScreenApi {
+  set(info: Partial<FakeScreenInfo>): void;
+  reset(): void;
+}
+
+const DEFAULT_INFO: FakeScreenInfo = { width: 390, height: 844, systemStatusBarHeight: 0, isPad: false, isTV: false };
+
+export function createFakeScreen(): FakeScreen {
+  let info = { ...DEFAULT_INFO };
+  return {
+    set(next) {
+      info = { ...info, ...next };
+    },
+    reset() {
+      info = { ...DEFAULT_INFO };
+    },
+    getWindowSize: () => ({ width: info.width, height: info.height }),
+    getSystemStatusBarHeight: () => info.systemStatusBarHeight,
+    isPad: () => info.isPad,
+    isTV: () => info.isTV,
+  } satisfies FakeScreen;
+}
+
+/** The instance that `jest.mock('@/platform/screen', () => require('@/platform/screen/fake'))` installs. */
+export const screen = createFakeScreen();
+
+export default screen;

@@ -1,0 +1,44 @@
+/**
+ * Object ids arrive as numbers or as their decimal text. Every comparison of ids goes through here so
+ * that 12 and "12" name the same object.
+ */
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+\.\d*|\.\d+)$/;
+
+/**
+ * The canonical form of an id: equal ids, whatever their form, give the same key. Texts that are not
+ * decimal numbers are their own key; absent ids and other values give no key.
+ */
+export function idKey(id: unknown): string | undefined {
+  if (typeof id === 'number') {
+    if (!Number.isFinite(id)) return undefined;
+    return Object.is(id, -0) ? '0' : String(id);
+  }
+  if (typeof id === 'bigint') return id.toString();
+  if (typeof id !== 'string') return undefined;
+  const text = id.trim();
+  if (text === '') return undefined;
+  if (INTEGER_TEXT.test(text)) {
+    const negative = text.startsWith('-');
+    const digits = text.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
+    if (digits.length <= 15) return String(Number(digits) * (negative ? -1 : 1) || 0);
+    return negative ? `-${digits}` : digits;
+  }
+  if (DECIMAL_TEXT.test(text)) return String(Number(text));
+  return text;
+}
+
+/** True when the two ids name the same object. Absent ids never match. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idKey(a);
+  return left !== undefined && left === idKey(b);
+}
+
+/** The id as a number when it is a decimal number (either form); otherwise NaN. */
+export function idAsNumber(id: unknown): number {
+  const key = idKey(id);
+  if (key === undefined) return NaN;
+  const value = Number(key);
+  return Number.isFinite(value) ? value : NaN;
+}

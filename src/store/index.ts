@@ -2,8 +2,12 @@
  * The application store: created once when the application loads, kept until the process ends.
  */
 import { configureAppStore } from './configureAppStore';
+import { installSessionBridge } from './user/session';
 
 export const store = configureAppStore();
+
+// The backend clients read the signed-in user's tokens from this store and hand renewals back to it.
+installSessionBridge(store);
 
 export { configureAppStore } from './configureAppStore';
 export type { AppDispatch, AppStore, AppThunk } from './configureAppStore';

@@ -1,0 +1,43 @@
+import { describeFailure } from '@/api/errors';
+import { userServices } from '@/api/services';
+import type { AppThunk } from '@/store/configureAppStore';
+import { profileActions } from '@/store/profile';
+import type { FeedbackRequest, ReviewRequest } from '@/types/api';
+import { runFamily } from './family';
+import { internetAvailable } from './internetAvailable';
+import { changeOfflineCacheData } from './offlineQueue';
+
+/** The message of a feedback record: its `comment` when not empty, else its `text`. */
+export function feedbackMessage(feedback: FeedbackRequest): string {
+  if (typeof feedback.comment === 'string' && feedback.comment !== '') return feedback.comment;
+  return typeof feedback.text === 'string' ? feedback.text : '';
+}
+
+/** Lets a request go without waiting for it; its failure is logged, never thrown. */
+function leave(label: string, request: Promise<unknown>): void {
+  request.catch((error: unknown) => console.log(`${label} failed: ${describeFailure(error)}`));
+}
+
+/**
+ * Feedback about the application. Online it is sent (signed in: the message alone; signed out: the
+ * record as given) and the action succeeds as soon as the request has left; offline it is queued.
+ */
+export const sendFeedback =
+  (feedback: FeedbackRequest): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    runFamily(dispatch, profileActions.sendComment, async () => {
+      if (!internetAvailable(getState())) {
+        await dispatch(changeOfflineCacheData((queue) => ({ ...queue, sendFeedbacks: [...(queue.sendFeedbacks ?? []), { ...feedback }] })));
+        return;
+      }
+      if (getState().auth.isLoggedIn) leave('Feedback', userServices.sendFeedbackAuthorized(feedbackMessage(feedback)));
+      else leave('Feedback', userServices.sendFeedback(feedback));
+    });
+
+/** A star rating of an object: sent when online, without waiting; offline nothing is sent or queued. */
+export const sendFeedbackReview =
+  (review: ReviewRequest): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    runFamily(dispatch, profileActions.sendComment, async () => {
+      if (internetAvailable(getState())) leave('Review', userServices.sendFeedbackReview(review));
+    });

@@ -1,0 +1,12 @@
+/** The signed-in user's operations: sign-in completion, the offline queue and its replay, user actions. */
+export { internetAvailable } from './internetAvailable';
+export { installSessionBridge } from './session';
+export { signOutUser, saveRenewedTokens } from './signOut';
+export { externalServiceLogin } from './externalServiceLogin';
+export { updateOfflineCacheData, changeOfflineCacheData } from './offlineQueue';
+export { sendToServerCacheData } from './replay';
+export { updateUserInfoFromServer } from './refreshUser';
+export { updateUser, joinedName, type ProfileEditForm } from './updateUser';
+export { addToFavorites, deleteFromFavorites, type FavoriteRemovalTarget } from './favorites';
+export { sendFeedback, sendFeedbackReview, feedbackMessage } from './feedback';
+export { updateProfileQuests, deleteFromProfileQuests, updateProfileRoutes, deleteFromProfileRoutes } from './progress';

@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { initConsoleView } from '@/components/common/logConsole';
-import { RootScreen } from '@/components/app/RootScreen';
+import { StackMainNavigation } from '@/components/navigation';
 import { splash } from '@/platform/splash';
 import { appActions } from '@/store/app';
 import { useAppDispatch } from '@/store/hooks';
@@ -12,11 +12,11 @@ export const APP_VERSION = 11.5;
 
 /**
  * The start-up component: once per mount it restores what the phone keeps, then asks for the
- * location and starts the main data load, and listens to the network until it closes.
+ * location and starts the main data load, and listens to the network until it closes. The screen
+ * stack is drawn at once; its loading overlay covers the tabs while the main data loads.
  */
 export default function App() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     void splash.hide();
@@ -32,7 +32,6 @@ export default function App() {
     dispatch(initApp()).then(
       () => {
         if (closed) return;
-        setReady(true);
         void dispatch(locateAndLoadAppData());
         stopListening = dispatch(listenToNetworkState());
       },
@@ -45,5 +44,5 @@ export default function App() {
     };
   }, [dispatch]);
 
-  return <RootScreen ready={ready} />;
+  return <StackMainNavigation />;
 }

@@ -1,0 +1,3 @@
+export { makeMinimalScreen } from './makeMinimalScreen';
+export type { MinimalScreenOptions } from './makeMinimalScreen';
+export { describeParams } from './describeParams';

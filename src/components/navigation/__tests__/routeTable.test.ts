@@ -1,0 +1,61 @@
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+jest.mock('@/platform/dynamicLinks', () => require('@/platform/dynamicLinks/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+
+import { RouteNames } from '@/constants/routeNames';
+import { SectionType } from '@/types/section';
+import { getSectionCardPageName } from '@/utils/sections';
+import { routes } from '@/components/navigation/routes';
+import { StackRouteNames, TabRouteNames } from '@/components/navigation/ScreenParams';
+import { getCurrentNavigationState, getPreviousNavigationState } from '@/components/navigation/navigationState';
+
+describe('the stored navigation state', () => {
+  const card = { name: 'MuseumCardPage', params: { item: { id: 5 } } };
+  const state = (...names: Array<string | typeof card>) => ({
+    routes: names.map((entry) => (typeof entry === 'string' ? { key: entry, name: entry } : { key: entry.name, ...entry })),
+  });
+
+  it.each([
+    ['[Tabs, a card, AuthPage]', state('Tabs', card, 'AuthPage'), { name: 'MuseumCardPage', params: { item: { id: 5 } } }, { name: 'AuthPage' }],
+    ['[Tabs, AuthPage]', state('Tabs', 'AuthPage'), { name: 'Tabs' }, { name: 'AuthPage' }],
+    ['[Tabs, a card]', state('Tabs', card), { name: 'Tabs' }, { name: 'MuseumCardPage', params: { item: { id: 5 } } }],
+    ['[AuthPage, a card]', state('AuthPage', card), undefined, { name: 'MuseumCardPage', params: { item: { id: 5 } } }],
+    ['[Tabs]', state('Tabs'), undefined, { name: 'Tabs' }],
+    ['no routes', { routes: [] }, undefined, undefined],
+    ['the initial empty record', {}, undefined, undefined],
+  ])('%s', (_case, navigation, previous, current) => {
+    expect(getPreviousNavigationState(navigation)).toEqual(previous);
+    expect(getCurrentNavigationState(navigation)).toEqual(current);
+  });
+
+  it('gives a copy of the parameters', () => {
+    const navigation = state('Tabs', card, 'AuthPage');
+    const previous = getPreviousNavigationState(navigation);
+    expect(previous?.params).not.toBe(card.params);
+  });
+});
+
+describe('the route table', () => {
+  it('registers the stack routes once each, in order, with the tabs first', () => {
+    const names = routes.map((route) => route.name);
+    expect(names).toEqual([...StackRouteNames]);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names[0]).toBe(RouteNames.Tabs);
+    for (const route of routes) expect(typeof route.component).toBe('function');
+  });
+
+  it('holds the card screen of every section the card opener and the page frame open', () => {
+    const registered = new Set<string>([...StackRouteNames, ...TabRouteNames]);
+    for (const slug of Object.values(SectionType)) {
+      const card = getSectionCardPageName(slug);
+      if (card !== '') expect([slug, registered.has(card)]).toEqual([slug, true]);
+    }
+  });
+
+  it('registers no screen for the names that have none', () => {
+    const names = new Set<string>(routes.map((route) => route.name));
+    for (const key of ['GuidePage', 'CollectionSortingPage', 'TerritoriesFilterPage', 'PostersSortingPage', 'RoutesSortingPage'] as const) {
+      expect(names.has(RouteNames[key])).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * The screen component of every route and tab, by the component's name. Screens whose own issue has
+ * not landed yet are minimal screens; each is replaced here by its real component, one line each.
+ */
+import type { ComponentType } from 'react';
+import { DataLoadStatus } from '@/components/app/DataLoadStatus';
+import { makeMinimalScreen } from '@/components/common/minimalScreen';
+import { Strings } from '@/localization';
+import { MessagesPage } from '@/components/common/messages';
+import { HelpModule } from '@/components/modules/helpModule';
+
+const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
+
+export const Screens = {
+  // Tabs
+  MapCardPage: tab('MapCardPage', () => Strings.tabBar.mapPageTitle),
+  FavoritesPage: tab('FavoritesPage', () => Strings.tabBar.favoritesPageTitle),
+  // Until the feed lands, it shows what the main data load brought: the count of each section.
+  TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
+  SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
+  ProfilePage: tab('ProfilePage', () => Strings.tabBar.profilePageTitle),
+  AuthModule: tab('AuthModule', () => Strings.tabBar.loginPageTitle),
+
+  // Feed, stories and collections
+  StoryContainer: makeMinimalScreen('StoryContainer'),
+  Stories: makeMinimalScreen('Stories'),
+  CollectionView: makeMinimalScreen('CollectionView'),
+
+  // First-run help and messages
+  HelpModule,
+  MessagesPage,
+
+  // Account and profile
+  KavAuthorizationForm: makeMinimalScreen('KavAuthorizationForm'),
+  CivoraAuthorizationForm: makeMinimalScreen('CivoraAuthorizationForm'),
+  KavRegistration: makeMinimalScreen('KavRegistration'),
+  AboutPage: makeMinimalScreen('AboutPage'),
+  Index: makeMinimalScreen('Index'),
+  QRHistory: makeMinimalScreen('QRHistory'),
+  SettingsPage: makeMinimalScreen('SettingsPage'),
+  QRCodeReader: makeMinimalScreen('QRCodeReader'),
+  Statistics: makeMinimalScreen('Statistics'),
+  OrvantaAuthorizationForm: makeMinimalScreen('OrvantaAuthorizationForm'),
+  OrvantaRegistration: makeMinimalScreen('OrvantaRegistration'),
+  OrvantaResetPasswordForm: makeMinimalScreen('OrvantaResetPasswordForm'),
+  ContactUs: makeMinimalScreen('ContactUs'),
+  PolicyPage: makeMinimalScreen('PolicyPage'),
+  ListVisitedPage: makeMinimalScreen('ListVisitedPage'),
+  WishListPage: makeMinimalScreen('WishListPage'),
+
+  // Section catalogue, filters and search
+  BuildingsModule: makeMinimalScreen('BuildingsModule'),
+  PostersModule: makeMinimalScreen('PostersModule'),
+  MuseumsModule: makeMinimalScreen('MuseumsModule'),
+  MonumentsModule: makeMinimalScreen('MonumentsModule'),
+  TerritoriesModule: makeMinimalScreen('TerritoriesModule'),
+  QuestsModule: makeMinimalScreen('QuestsModule'),
+  RoutesModule: makeMinimalScreen('RoutesModule'),
+  PosterFilter: makeMinimalScreen('PosterFilter'),
+  PosterCalendar: makeMinimalScreen('PosterCalendar'),
+  MonumentsFilter: makeMinimalScreen('MonumentsFilter'),
+  MapPageFilter: makeMinimalScreen('MapPageFilter'),
+  FilterPage: makeMinimalScreen('FilterPage'),
+  Sorting: makeMinimalScreen('Sorting'),
+  SearchPageWithTag: makeMinimalScreen('SearchPageWithTag'),
+
+  // Item cards
+  MonumentsCard: makeMinimalScreen('MonumentsCard'),
+  MuseumCard: makeMinimalScreen('MuseumCard'),
+  TerritoryCard: makeMinimalScreen('TerritoryCard'),
+  BuildingCard: makeMinimalScreen('BuildingCard'),
+  PosterCard: makeMinimalScreen('PosterCard'),
+  PersonalityCard: makeMinimalScreen('PersonalityCard'),
+  PersonalitiesModule: makeMinimalScreen('PersonalitiesModule'),
+  InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
+  RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
+  PageMapWithRoute: makeMinimalScreen('PageMapWithRoute'),
+  ReviewsPage: makeMinimalScreen('ReviewsPage'),
+  WriteReviewPage: makeMinimalScreen('WriteReviewPage'),
+  BuyTicket: makeMinimalScreen('BuyTicket'),
+  FloorPlanPage: makeMinimalScreen('FloorPlanPage'),
+  Review: makeMinimalScreen('Review'),
+
+  // Maps, media players and augmented reality
+  MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
+  Wikitude: makeMinimalScreen('Wikitude'),
+  ThreeDPersonality: makeMinimalScreen('ThreeDPersonality'),
+  MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
+
+  // Routes and quests
+  RoutesCard: makeMinimalScreen('RoutesCard'),
+  QuestsFilter: makeMinimalScreen('QuestsFilter'),
+  QuestCard: makeMinimalScreen('QuestCard'),
+  QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),
+  RoutePointCard: makeMinimalScreen('RoutePointCard'),
+  QuestResults: makeMinimalScreen('QuestResults'),
+  QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),
+  QuestCertificate: makeMinimalScreen('QuestCertificate'),
+} satisfies Record<string, ComponentType<object>>;

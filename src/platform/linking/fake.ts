@@ -1,0 +1,42 @@
+import type { LinkEvent, LinkingApi } from './types';
+
+export type * from './types';
+
+/** System links for tests: `setInitialURL` chooses the opening link, `emit` delivers a link to every listener. */
+export interface FakeLinking extends LinkingApi {
+  setInitialURL(url: string | null): void;
+  emit(url: string): void;
+  listenerCount(): number;
+  reset(): void;
+}
+
+export function createFakeLinking(): FakeLinking {
+  let initial: string | null = null;
+  const listeners = new Set<(event: LinkEvent) => void>();
+  return {
+    setInitialURL(url) {
+      initial = url;
+    },
+    emit(url) {
+      for (const listener of [...listeners]) listener({ url });
+    },
+    listenerCount: () => listeners.size,
+    reset() {
+      initial = null;
+      listeners.clear();
+    },
+    getInitialURL: async () => initial,
+    addListener(listener) {
+      const own = (event: LinkEvent) => listener(event);
+      listeners.add(own);
+      return () => {
+        listeners.delete(own);
+      };
+    },
+  } satisfies FakeLinking;
+}
+
+/** The instance that `jest.mock('@/platform/linking', () => require('@/platform/linking/fake'))` installs. */
+export const linking = createFakeLinking();
+
+export default linking;

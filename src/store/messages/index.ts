@@ -1,0 +1,1 @@
+export { updateMessages } from './updateMessages';

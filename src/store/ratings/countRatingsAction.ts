@@ -1,0 +1,34 @@
+/**
+ * Counting the user's actions toward the rate-the-app prompt.
+ */
+import type { AppThunk } from '@/store/configureAppStore';
+import { LocalStorage } from '@/storage';
+import { currentRatingsRecord, type RatingsRecord } from '@/utils/ratings';
+
+/**
+ * The stored list with one more counted action, or null when nothing is to be written: no record of
+ * the current form, or the user has already rated the application.
+ */
+export function withCountedAction(list: unknown): RatingsRecord[] | null {
+  const record = currentRatingsRecord(list);
+  if (!record || record.end === true) return null;
+  const count = typeof record.countAction === 'number' && Number.isFinite(record.countAction) ? record.countAction : 0;
+  return [{ ...record, countAction: count + 1 }, ...(list as unknown[]).slice(1)] as RatingsRecord[];
+}
+
+// Counts run one after another, so that two actions close together both count.
+let chain: Promise<void> = Promise.resolve();
+
+/** Adds one counted action to the stored rate-the-app record. Never fails; a failed write is logged. */
+export const countRatingsAction = (): AppThunk<Promise<void>> => () => {
+  const run = chain.then(async () => {
+    try {
+      const next = withCountedAction(await LocalStorage.getRatings());
+      if (next) await LocalStorage.setRatings(JSON.stringify(next));
+    } catch (error) {
+      console.log(`Error while counting an action for the rating prompt: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
+  chain = run;
+  return run;
+};

@@ -1,0 +1,3 @@
+export { countRatingsAction, withCountedAction } from './countRatingsAction';
+export { rememberRatingsPromptClosed, finishRatingsPrompt, reportAppRating, RATING_EVENT } from './ratingsOutcome';
+export { sendProblemReport, NO_CONNECTION_TEXT, SEND_FAILED_TEXT } from './sendProblemReport';

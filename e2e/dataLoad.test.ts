@@ -17,7 +17,7 @@ async function control(pathname: string, body: unknown): Promise<void> {
   assert.equal(response.status, 200, `control ${pathname}`);
 }
 
-/** The section counts the root screen shows, in its order. */
+/** The section counts the feed shows, in its order. */
 async function shownCounts(page: Page): Promise<string[]> {
   const counts = page.getByTestId('section-counts');
   await counts.waitFor({ timeout: 30000 });
@@ -76,7 +76,7 @@ test('a start shows the load progress, then the counts; a restart without a netw
     await context.setOffline(true);
     await context.route('**/*', serveFromDist);
     await page.reload();
-    await page.getByTestId('root-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
     assert.deepEqual(await shownCounts(page), online);
     await page.getByText('Ошибка загрузки данных').first().waitFor({ timeout: 10000 });
     await page.screenshot({ path: artifactPath('data-load-offline.png') });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { launchBrowser, artifactPath } from './browser';
 import { WEB_URL } from './ports';
 
-test('the exported web build starts, shows the root screen and keeps the stored language across a reload', async () => {
+test('the exported web build starts, shows the intro first, then the tabs in the stored language after a reload', async () => {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
@@ -14,22 +14,25 @@ test('the exported web build starts, shows the root screen and keeps the stored 
     });
 
     await page.goto(WEB_URL);
-    const root = page.getByTestId('root-screen');
-    await root.waitFor({ timeout: 20000 });
-    assert.ok(await root.getByText('Wayfarel').isVisible());
-
-    // The first start stores the first-run flag and the default language.
-    await page.getByText('Первый запуск: да').waitFor({ timeout: 20000 });
-    await page.getByText('Язык: ru').waitFor();
+    // The first start ever: the intro lies over the feed tab, and the defaults are stored.
+    await page.getByTestId('screen-TapePage').waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByTestId('help-skip').waitFor({ timeout: 30000 });
     assert.equal(await page.evaluate(() => window.localStorage.getItem('appLanguage')), 'ru');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('firstRun')), 'true');
 
-    await page.evaluate(() => window.localStorage.setItem('appLanguage', 'en'));
+    // A later start in English, the intro done: the tabs speak the stored language.
+    await page.evaluate(() => {
+      window.localStorage.setItem('appLanguage', 'en');
+      window.localStorage.setItem('firstRun', 'false');
+    });
     await page.reload();
-    await page.getByText('Language: en').waitFor({ timeout: 20000 });
-    assert.ok(await page.getByText('First run: yes').isVisible());
-    assert.ok(await page.getByText('Not signed in').isVisible());
+    await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
+    for (const label of ['Map', 'Favorites', 'Search', 'Login']) {
+      await page.getByText(label, { exact: true }).first().waitFor({ timeout: 20000 });
+    }
+    assert.equal(await page.getByText('Карта', { exact: true }).count(), 0);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('appLanguage')), 'en');
+    await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
 
     await page.screenshot({ path: artifactPath('root.png') });
     assert.equal(pageErrors, '');

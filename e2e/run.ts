@@ -30,7 +30,7 @@ async function main(): Promise<number> {
   findChromium(); // fail early with a clear message
   const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
   if (!process.env.E2E_SKIP_EXPORT) {
-    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
       env,
       stdio: 'inherit',

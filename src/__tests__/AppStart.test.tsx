@@ -33,13 +33,13 @@ jest.mock('@/store/startup/initAppData', () => ({ initAppData: jest.fn() }));
 
 // A switch that makes the first screen fail while it is drawn.
 const failingScreen = { on: false };
-jest.mock('@/components/app/RootScreen', () => {
-  const actual = jest.requireActual('@/components/app/RootScreen');
+// The screen stack is tested on its own; here a probe shows what the start-up restored.
+jest.mock('@/components/navigation', () => {
+  const { StartupProbe } = jest.requireActual('@/test-utils/StartupProbe');
   return {
-    ...actual,
-    RootScreen: (props: { ready: boolean }) => {
+    StackMainNavigation: () => {
       if (failingScreen.on) throw new Error('screen failed');
-      return actual.RootScreen(props);
+      return StartupProbe();
     },
   };
 });
@@ -85,7 +85,6 @@ it('starts: the root screen, the start event, the restored state, the location, 
 
   expect(screen.getByTestId('root-screen')).toBeTruthy();
   expect(screen.getByText('Wayfarel')).toBeTruthy();
-  expect(screen.getByText('Подождите, идет загрузка...')).toBeTruthy();
   expect(crash.state.collectionEnabled).toBe(true);
   expect(globalThis.wayfarel).toEqual({});
   expect(analytics.events).toEqual([

@@ -1,31 +1,22 @@
 /** The generated city as the server holds it. */
+import { ListSectionTypes, SectionTypeMany, SectionTypeOne, isListSectionType, type ListSectionType } from '@/constants/sections';
 import type { ApiBanner, ApiEntity, ApiSelectionGroup, ApiStory } from '@/types/api';
+import type { SectionEntityCode } from '@/types/section';
 
-/** The eight list sections. */
-export const LIST_SECTIONS = ['affiche', 'museums', 'houses', 'monuments', 'places', 'routes', 'quests', 'personalities'] as const;
-export type ListSection = (typeof LIST_SECTIONS)[number];
+/** The eight list sections, in the app's order. */
+export const LIST_SECTIONS = ListSectionTypes;
+export type ListSection = ListSectionType;
 
-export const isListSection = (value: string): value is ListSection => (LIST_SECTIONS as readonly string[]).includes(value);
+export const isListSection: (value: string) => value is ListSection = isListSectionType;
 
-/** Section slug to the singular code the backend takes in favourites and reviews. */
-export const SINGULAR: Readonly<Record<ListSection | 'exhibits' | 'history', string>> = {
-  affiche: 'poster',
-  museums: 'museum',
-  houses: 'house',
-  monuments: 'monument',
-  places: 'place',
-  routes: 'route',
-  quests: 'quest',
-  personalities: 'personality',
-  exhibits: 'exhibit',
-  history: 'history',
-};
+/** Sections whose objects the backend names by a singular code in favourites and reviews. */
+type CodedSection = ListSection | 'exhibits' | 'history';
+
+/** Section slug to the singular code the backend takes in favourites and reviews (the app's table has one for each). */
+export const SINGULAR = SectionTypeOne as Readonly<Record<CodedSection, SectionEntityCode>>;
 
 /** Singular code (and "person") to section slug. */
-export const PLURAL: Readonly<Record<string, string>> = {
-  ...Object.fromEntries(Object.entries(SINGULAR).map(([slug, code]) => [code, slug])),
-  person: 'personalities',
-};
+export const PLURAL: Readonly<Record<string, string>> = SectionTypeMany;
 
 export const SECTION_TITLES: Readonly<Record<ListSection, string>> = {
   affiche: 'Афиша',

@@ -1,4 +1,5 @@
 /** Records of the main data load: feed objects, banner, stories, collections, sections, filters, settings. */
+import type { ApiBanner, ApiSelection, ApiSelectionGroup, ApiSelectionObject, ApiStory, ApiStoryFrame } from '@/types/api';
 import type { Coordinates, LocalizedText, SectionType } from '@/types/section';
 
 /** A near or popular object of the feed. */
@@ -22,57 +23,23 @@ export interface MainPageObject {
   audio: unknown;
 }
 
-/** The start banner. */
-export interface BannerRecord {
-  /** Address the banner's button opens; empty means no button. */
-  action: string;
-  code: string;
-  title: LocalizedText;
-  description: LocalizedText;
-  id: string;
-  image: string;
-  show: boolean;
-}
+/** The start banner, kept as the backend sends it; an empty `action` (the address its button opens) means no button. */
+export type BannerRecord = ApiBanner;
 
-/** One frame of a story. */
-export interface StoryFrame {
-  type: 'photo' | 'video' | string;
-  url: string;
-  [extra: string]: unknown;
-}
+/** One frame of a story, as sent. */
+export type StoryFrame = ApiStoryFrame;
 
-/** One story; other fields of the answer pass through. */
-export interface StoryRecord {
-  id: string | number;
-  title: LocalizedText;
-  titleIcon: string;
-  items: StoryFrame[];
-  [extra: string]: unknown;
-}
+/** One story, as sent; other fields of the answer pass through. */
+export type StoryRecord = ApiStory;
 
-/** An object of a collection: its section in the singular form, or "news". */
-export interface CollectionObject {
-  id: string | number;
-  sectionType: string;
-  [extra: string]: unknown;
-}
+/** An object of a collection, as sent: its section in the singular form, or "news". */
+export type CollectionObject = ApiSelectionObject;
 
-/** One collection; other fields of the answer pass through. */
-export interface CollectionRecord {
-  title: LocalizedText;
-  showObjectCount: boolean;
-  objects: CollectionObject[];
-  icon?: string;
-  titleImage?: string;
-  backgroundImage?: string;
-  [extra: string]: unknown;
-}
+/** One collection, as sent; other fields of the answer pass through. */
+export type CollectionRecord = ApiSelection;
 
-/** One group of collections. */
-export interface CollectionGroup {
-  type: 'popular' | 'new' | 'recommended' | string;
-  items: CollectionRecord[];
-}
+/** One group of collections, as sent. */
+export type CollectionGroup = ApiSelectionGroup;
 
 /** One section's entry in the sections record (keyed by slug). */
 export interface SectionInfo {

@@ -9,12 +9,9 @@ jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 jest.mock('@/platform/dynamicLinks', () => require('@/platform/dynamicLinks/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 
-import { startServer, type RunningServer } from '../../../../server/app';
-import { files } from '@/platform/files/fake';
 import { authActions } from '@/store/auth';
-import { kvStorage } from '@/platform/kvStorage/fake';
-import { secureStore } from '@/platform/secureStore/fake';
-import { pointAt, startApp, type LiveApp } from '@/store/user/__fixtures__/liveApp';
+import { useDemoBackend } from '@/test-utils/demoBackend';
+import { startApp, type LiveApp } from '@/test-utils/liveApp';
 import { handleDynamicLink } from '@/components/navigation/dynamicLinkHandler';
 import { handleOsLink } from '@/components/navigation/osLinks';
 import { isSignInPending, setSignInPending, SIGN_IN_PENDING_MS, signInBrowserClosed } from '@/components/navigation/signInPending';
@@ -22,28 +19,12 @@ import { isSignInPending, setSignInPending, SIGN_IN_PENDING_MS, signInBrowserClo
 const EMAIL = 'links@wayfarel.test';
 const PASSWORD = 'links-test-password';
 
-let server: RunningServer;
+const demo = useDemoBackend({ email: EMAIL, password: PASSWORD });
+const { lines } = demo;
 let app: LiveApp;
-const lines: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, qrPort: 0, control: true, demoEmail: EMAIL, demoPassword: PASSWORD });
-  pointAt(server.url, server.qrUrl);
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-});
-
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await server?.close();
-});
 
 beforeEach(() => {
-  server.state.reset();
-  files.reset();
-  kvStorage.reset();
-  secureStore.reset();
   setSignInPending(false);
-  lines.length = 0;
   app = startApp();
   app.goOnline();
 });
@@ -54,13 +35,13 @@ const PROFILE = /api\/v1\/(profile|users\/favorites)/;
 
 /** What the backend received, by path, since the test began. */
 function requested(path: RegExp): number {
-  return server.state.log.list().filter((entry) => path.test(entry.path)).length;
+  return demo.server.state.log.list().filter((entry) => path.test(entry.path)).length;
 }
 
 /** A provider sign-in on the demo backend up to the return link it sends the browser to. */
 async function providerReturnLink(): Promise<string> {
-  const redirect = `${server.url}/api/v1/login-social/yandex`;
-  const consent = await fetch(`${server.url}/providers/yandex/consent`, {
+  const redirect = `${demo.server.url}/api/v1/login-social/yandex`;
+  const consent = await fetch(`${demo.server.url}/providers/yandex/consent`, {
     method: 'POST',
     redirect: 'manual',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -155,7 +136,7 @@ describe('the sign-in return link', () => {
 });
 
 describe('dynamic links', () => {
-  const museum = () => server.state.dataset.bySection.museums[0];
+  const museum = () => demo.server.state.dataset.bySection.museums[0];
 
   it('fetches the object at once and keeps its body for the page frame', async () => {
     const object = museum();

@@ -8,7 +8,6 @@ jest.mock('@/platform/kvStorage', () => require('@/platform/kvStorage/fake'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
-import { startServer, type RunningServer } from '../../../../server/app';
 import type { LoggedRequest } from '../../../../server/control/requestLog';
 import type { FaultRule } from '../../../../server/control/faults';
 import { files } from '@/platform/files/fake';
@@ -18,9 +17,10 @@ import { LocalStorage } from '@/storage';
 import { initOfflineCacheData } from '@/store/startup/initOfflineCacheData';
 import { initProfileData } from '@/store/startup/initProfileData';
 import { createPrng, type Prng } from '@/store/user/__fixtures__/prng';
-import { pointAt, quiesce, signInDemo, startApp, type LiveApp } from '@/store/user/__fixtures__/liveApp';
 import { addToFavorites, deleteFromFavorites, sendFeedback, sendToServerCacheData, updateUser } from '@/store/user';
 import { isQueueEmpty } from '@/store/user/offlineQueue';
+import { useDemoBackend } from '@/test-utils/demoBackend';
+import { quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
 
 const EMAIL = 'queue@wayfarel.test';
 const PASSWORD = 'queue-test-password';
@@ -39,26 +39,7 @@ const CHANGE_PATHS: ReadonlyArray<Pick<FaultRule, 'path' | 'method'>> = [
   { path: '/api/v1/users/favorites', method: 'GET' },
 ];
 
-let server: RunningServer;
-const quietly = jest.fn();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, qrPort: 0, control: true, demoEmail: EMAIL, demoPassword: PASSWORD });
-  pointAt(server.url, server.qrUrl);
-  jest.spyOn(console, 'log').mockImplementation(quietly);
-});
-
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await server?.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-  files.reset();
-  kvStorage.reset();
-  secureStore.reset();
-});
+const demo = useDemoBackend({ email: EMAIL, password: PASSWORD });
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -76,7 +57,7 @@ interface Expected {
 
 /** Requests the backend served (answered by its handlers, not by a fault). */
 const served = (method: string, path: (p: string) => boolean): LoggedRequest[] =>
-  server.state.log.list().filter((entry) => entry.method === method && path(entry.path) && !entry.fault && entry.status === 200);
+  demo.server.state.log.list().filter((entry) => entry.method === method && path(entry.path) && !entry.fault && entry.status === 200);
 
 function countBy<T>(values: T[]): Map<T, number> {
   const counts = new Map<T, number>();
@@ -90,9 +71,9 @@ function audit(expected: Expected) {
     (JSON.parse(String((entry.body as { json: string }).json)) as Array<{ id: number }>).map((link) => link.id),
   );
   const removedSent = served('DELETE', (p) => p.startsWith('/api/v1/users/favorites/')).map((entry) => Number(entry.path.split('/').pop()));
-  const feedbackKept = server.state.accounts.feedback.map((entry) => String(entry.comment));
+  const feedbackKept = demo.server.state.accounts.feedback.map((entry) => String(entry.comment));
   const profileSent = served('POST', (p) => p === '/api/v1/profile').map((entry) => String((entry.body as { name: string }).name));
-  const account = server.state.accounts.findByEmail(EMAIL)!;
+  const account = demo.server.state.accounts.findByEmail(EMAIL)!;
 
   const check = <T>(wanted: Set<T>, sent: T[]) => {
     const counts = countBy(sent);
@@ -126,7 +107,7 @@ async function randomChange(app: LiveApp, prng: Prng, expected: Expected, fresh:
   const { store } = app;
   const kind = prng.below(4);
   if (kind === 0 && fresh.length > 0) {
-    const object = server.state.dataset.byId.get(fresh.shift()!)!;
+    const object = demo.server.state.dataset.byId.get(fresh.shift()!)!;
     await store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }));
     expected.added.add(object.id);
     return;
@@ -163,7 +144,7 @@ function randomFault(prng: Prng): FaultRule {
 
 /** Keeps replaying, online and without faults, until the queue is empty (bounded). */
 async function drain(app: LiveApp): Promise<void> {
-  server.state.faults.reset();
+  demo.server.state.faults.reset();
   app.goOnline();
   for (let round = 0; round < 6; round += 1) {
     await app.store.dispatch(sendToServerCacheData());
@@ -176,7 +157,7 @@ describe('offline queue against the demo backend', () => {
     const started = Date.now();
     let ran = 0;
     for (let seed = 1; seed <= SCHEDULES && Date.now() - started < TIME_BUDGET_MS; seed += 1) {
-      server.state.reset();
+      demo.server.state.reset();
       files.reset();
       kvStorage.reset();
       secureStore.reset();
@@ -185,8 +166,8 @@ describe('offline queue against the demo backend', () => {
       app.goOnline();
       await signInDemo(app, EMAIL, PASSWORD);
       app.goOffline();
-      const taken = new Set(server.state.accounts.findByEmail(EMAIL)!.favorites.map((f) => f.objectId));
-      const fresh = server.state.dataset.objects.filter((o) => !taken.has(o.id)).map((o) => o.id);
+      const taken = new Set(demo.server.state.accounts.findByEmail(EMAIL)!.favorites.map((f) => f.objectId));
+      const fresh = demo.server.state.dataset.objects.filter((o) => !taken.has(o.id)).map((o) => o.id);
       const expected: Expected = { added: new Set(), removed: new Set(), removedObjects: new Set(), feedback: new Set(), profileNames: [] };
 
       for (let step = 0; step < STEPS; step += 1) {
@@ -197,7 +178,7 @@ describe('offline queue against the demo backend', () => {
           app.goOffline();
           await randomChange(app, prng, expected, fresh, label);
         } else if (move < 6) {
-          server.state.faults.configure({ rules: [randomFault(prng)], append: true });
+          demo.server.state.faults.configure({ rules: [randomFault(prng)], append: true });
         } else if (move < 8) {
           app.goOnline();
           await settle(prng.below(4));
@@ -233,7 +214,7 @@ describe('offline queue against the demo backend', () => {
     app.goOffline();
     const favourites = app.store.getState().profile.user.profileData.favorites;
     const targets = favourites.slice(0, 2);
-    const fresh = server.state.dataset.bySection.monuments.slice(-3);
+    const fresh = demo.server.state.dataset.bySection.monuments.slice(-3);
     for (const object of fresh) await app.store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }));
     for (const entry of targets) {
       await app.store.dispatch(deleteFromFavorites({ id: entry.id, sectionType: entry.sectionType, favoriteId: entry.data.id }));
@@ -241,7 +222,7 @@ describe('offline queue against the demo backend', () => {
     await app.store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: 'до перезапуска' }));
 
     // The replay dies at the second removal; the process stops there.
-    server.state.faults.configure({
+    demo.server.state.faults.configure({
       rules: [
         { path: '/api/v1/users/favorites/*', method: 'DELETE', latencyMs: 0, times: 1 },
         // Dropped every time until the restart (the replay that joins the running one too).
@@ -256,7 +237,7 @@ describe('offline queue against the demo backend', () => {
     expect(left.sendFeedbacks).toHaveLength(1);
 
     // A new process: the user and the queue come back from storage, and the replay finishes the job.
-    server.state.faults.reset();
+    demo.server.state.faults.reset();
     const restarted = startApp();
     await restarted.store.dispatch(initProfileData());
     await restarted.store.dispatch(initOfflineCacheData());
@@ -265,11 +246,11 @@ describe('offline queue against the demo backend', () => {
     await restarted.store.dispatch(sendToServerCacheData());
     await quiesce(restarted);
 
-    const account = server.state.accounts.findByEmail(EMAIL)!;
+    const account = demo.server.state.accounts.findByEmail(EMAIL)!;
     expect(account.favorites.map((f) => f.id)).not.toEqual(expect.arrayContaining([targets[0].data.id]));
     expect(account.favorites.some((f) => f.id === targets[1].data.id)).toBe(false);
     expect(fresh.every((object) => account.favorites.some((f) => f.objectId === object.id))).toBe(true);
-    expect(server.state.accounts.feedback.filter((entry) => entry.comment === 'до перезапуска')).toHaveLength(1);
+    expect(demo.server.state.accounts.feedback.filter((entry) => entry.comment === 'до перезапуска')).toHaveLength(1);
     const deletes = served('DELETE', (p) => p.startsWith('/api/v1/users/favorites/')).map((entry) => entry.path);
     expect(deletes).toEqual(targets.map((entry) => `/api/v1/users/favorites/${entry.data.id}`));
     expect(isQueueEmpty(await LocalStorage.getOfflineCacheData())).toBe(true);

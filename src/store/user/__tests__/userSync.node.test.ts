@@ -7,39 +7,22 @@ jest.mock('@/platform/kvStorage', () => require('@/platform/kvStorage/fake'));
 jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake'));
 jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
-import { startServer, type RunningServer } from '../../../../server/app';
 import { authServices } from '@/api/services';
-import { files } from '@/platform/files/fake';
-import { kvStorage } from '@/platform/kvStorage/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { LocalStorage } from '@/storage';
-import { pointAt, quiesce, signInDemo, startApp, type LiveApp } from '@/store/user/__fixtures__/liveApp';
 import { addToFavorites, deleteFromFavorites, externalServiceLogin, sendFeedback, sendToServerCacheData, updateUserInfoFromServer } from '@/store/user';
+import { useDemoBackend } from '@/test-utils/demoBackend';
+import { quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
 import type { TokenPair } from '@/types/api';
 
 const EMAIL = 'sync@wayfarel.test';
 const PASSWORD = 'sync-test-password';
 
-let server: RunningServer;
+const demo = useDemoBackend({ email: EMAIL, password: PASSWORD });
+const { lines } = demo;
 let app: LiveApp;
-const lines: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, qrPort: 0, control: true, demoEmail: EMAIL, demoPassword: PASSWORD });
-  pointAt(server.url, server.qrUrl);
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-});
-
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await server?.close();
-});
 
 beforeEach(() => {
-  server.state.reset();
-  files.reset();
-  kvStorage.reset();
-  secureStore.reset();
   app = startApp();
   app.goOnline();
 });
@@ -51,7 +34,7 @@ async function demoTokens(): Promise<TokenPair> {
   return answer!.data as TokenPair;
 }
 
-const account = () => server.state.accounts.findByEmail(EMAIL)!;
+const account = () => demo.server.state.accounts.findByEmail(EMAIL)!;
 
 describe('sign-in completion with the demo backend', () => {
   it('signs the demo account in: profile, favourites, stored record and flags', async () => {
@@ -61,7 +44,7 @@ describe('sign-in completion with the demo backend', () => {
     expect(state.auth).toEqual({ isLoggedIn: true, externalIsLoggedIn: true });
     expect(state.profile.user.token).toBe(tokens.token);
     expect(state.profile.user.profileData).toMatchObject({ id: account().id, email: EMAIL, name: 'Анна Смирнова' });
-    expect(state.profile.user.profileData.imgUrl).toBe(`${server.url}/media/avatars/demo.svg`);
+    expect(state.profile.user.profileData.imgUrl).toBe(`${demo.server.url}/media/avatars/demo.svg`);
     expect(state.profile.user.profileData.favorites.map((f) => [f.sectionType, Number(f.id), Number(f.data.id)])).toEqual(
       account().favorites.map((f) => [f.section, f.objectId, f.id]),
     );
@@ -78,7 +61,7 @@ describe('sign-in completion with the demo backend', () => {
   ])('when %s the sign-in fails and the previous record stays, unstored', async (_label, rule) => {
     const tokens = await demoTokens();
     const before = app.store.getState().profile.user;
-    server.state.faults.configure({ rules: [{ ...rule, times: 1 }] });
+    demo.server.state.faults.configure({ rules: [{ ...rule, times: 1 }] });
     await expect(app.store.dispatch(externalServiceLogin(tokens))).rejects.toThrow(Error);
     const state = app.store.getState();
     expect(state.profile.user).toEqual(before);
@@ -91,7 +74,7 @@ describe('sign-in completion with the demo backend', () => {
 describe('favourite actions with the demo backend', () => {
   beforeEach(() => signInDemo(app, EMAIL, PASSWORD));
 
-  const museum = () => server.state.dataset.bySection.museums[3];
+  const museum = () => demo.server.state.dataset.bySection.museums[3];
 
   it('online: added on the backend, the entry carries its favourite record; removed by that record id', async () => {
     const object = museum();
@@ -108,7 +91,7 @@ describe('favourite actions with the demo backend', () => {
   it.each([500, 404])('online: an add answered %s adds nothing and fails', async (status) => {
     const object = museum();
     const before = app.store.getState().profile.user.profileData.favorites;
-    server.state.faults.configure({ rules: [{ path: '/api/v1/users/favorites', method: 'POST', status, times: 1 }] });
+    demo.server.state.faults.configure({ rules: [{ path: '/api/v1/users/favorites', method: 'POST', status, times: 1 }] });
     await expect(app.store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }))).rejects.toThrow(Error);
     expect(app.store.getState().profile.user.profileData.favorites).toEqual(before);
   });
@@ -119,7 +102,7 @@ describe('favourite actions with the demo backend', () => {
     app.goOffline();
     await app.store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }));
     await app.store.dispatch(deleteFromFavorites({ id: held.id, sectionType: held.sectionType, favoriteId: held.data.id }));
-    expect(server.state.log.list().filter((entry) => entry.path.includes('favo') && entry.method !== 'GET')).toEqual([]);
+    expect(demo.server.state.log.list().filter((entry) => entry.path.includes('favo') && entry.method !== 'GET')).toEqual([]);
 
     app.goOnline();
     await app.store.dispatch(sendToServerCacheData());
@@ -133,7 +116,7 @@ describe('the session bridge of the store', () => {
 
   it('an expired access token is renewed into the store and the stored record', async () => {
     const old = app.store.getState().profile.user;
-    server.state.accounts.tokens.expireAll();
+    demo.server.state.accounts.tokens.expireAll();
     await app.store.dispatch(updateUserInfoFromServer());
     const user = app.store.getState().profile.user;
     expect(user.token).not.toBe(old.token);
@@ -146,8 +129,8 @@ describe('the session bridge of the store', () => {
   it('a refused renewal signs the user out: flags, record, stored record and queue', async () => {
     app.goOffline();
     await app.store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: 'в очереди' }));
-    server.state.faults.configure({ rules: [{ path: '/api/v1/token/refresh', status: 401 }, { path: '/users/feedback', status: 500 }] });
-    server.state.accounts.tokens.expireAll();
+    demo.server.state.faults.configure({ rules: [{ path: '/api/v1/token/refresh', status: 401 }, { path: '/users/feedback', status: 500 }] });
+    demo.server.state.accounts.tokens.expireAll();
     app.goOnline();
     await app.store.dispatch(sendToServerCacheData());
     await app.store.dispatch(updateUserInfoFromServer());
@@ -159,6 +142,6 @@ describe('the session bridge of the store', () => {
     expect(secureStore.entries.size).toBe(0);
     expect(state.app.offlineCacheData).toEqual({});
     expect(await LocalStorage.getOfflineCacheData()).toEqual({});
-    expect(server.state.accounts.feedback).toEqual([]);
+    expect(demo.server.state.accounts.feedback).toEqual([]);
   });
 });

@@ -19,9 +19,11 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
  * profile and favourites requests carry them, the profile part is rebuilt from both answers, the
  * record is stored, the sign-in flags are raised and the favourites marked in the section lists.
  *
- * The pair counts as verified only once both requests have succeeded. Until then nothing is stored
+ * A new pair counts as verified only once both requests have succeeded. Until then nothing is stored
  * with it, and when either request fails (no answer, an error status, a favourites answer without its
- * list) the previous user record comes back and the action fails.
+ * list) the previous user record comes back and the action fails. The record's own pair (the run at
+ * start-up with the stored tokens) is no new credential: a renewal of it during the run is kept and
+ * stored, since the backend has retired the pair it replaced.
  */
 export const externalServiceLogin =
   (tokens: TokenPair): AppThunk<Promise<void>> =>
@@ -31,8 +33,9 @@ export const externalServiceLogin =
       const previous: UserRecord = getState().profile.user;
       const wasSignedIn = getState().auth.isLoggedIn;
       const refreshToken = filled(tokens.refreshToken) ? tokens.refreshToken : undefined;
+      const ownPair = previous.token === tokens.token;
 
-      holdUnverifiedToken(tokens.token, previous);
+      if (!ownPair) holdUnverifiedToken(tokens.token, previous);
       dispatch(
         profileActions.setUserData({
           token: tokens.token,
@@ -71,7 +74,7 @@ export const externalServiceLogin =
         // Unless the session was ended meanwhile, the unverified tokens leave the store; what other
         // actions changed in the profile meanwhile stays.
         const current = getState().profile.user;
-        if (filled(current.token)) dispatch(profileActions.setUserData({ ...previous, profileData: current.profileData }));
+        if (!ownPair && filled(current.token)) dispatch(profileActions.setUserData({ ...previous, profileData: current.profileData }));
         throw error;
       }
     });

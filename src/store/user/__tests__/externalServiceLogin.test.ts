@@ -13,7 +13,7 @@ import { profileActions } from '@/store/profile';
 import { LocalStorage } from '@/storage';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
 import { createHarness, favorite } from '@/store/user/__fixtures__/storeHarness';
-import { externalServiceLogin, signOutUser, updateProfileRoutes } from '@/store/user';
+import { externalServiceLogin, saveRenewedTokens, signOutUser, updateProfileRoutes } from '@/store/user';
 import type { ApiResult, FavoriteRecord } from '@/types/api';
 import type { RouteProgress } from '@/types/user';
 
@@ -179,6 +179,25 @@ describe('externalServiceLogin', () => {
     await store.dispatch(externalServiceLogin(NEW));
     expect(store.getState().profile.user.profileData).toMatchObject({ id: 99, routes: [], messages: [] });
     expect(store.getState().app.offlineCacheData).toEqual({});
+  });
+
+  it('a start-up run whose stored pair was renewed on the way keeps the renewed pair when it then fails', async () => {
+    const renewed = { token: 'renewed-access-1f2e', refreshToken: 'renewed-refresh-3d4c' };
+    const { store } = createHarness({ signedIn: true });
+    const stored = store.getState().profile.user;
+    backend.script('getUserProfile', () =>
+      // The profile request met an expired token: the clients renewed the pair, then it was answered.
+      store.dispatch(saveRenewedTokens(renewed)).then((): ApiResult => ({ status: 200, data: backend.profile })),
+    );
+    backend.script('getUserFavorite', undefined);
+
+    await expect(
+      store.dispatch(externalServiceLogin({ token: stored.token ?? '', refreshToken: stored.refreshToken ?? '' })),
+    ).rejects.toThrow(Error);
+
+    // The pair it replaced is retired by the backend: going back to it would end the session.
+    expect(store.getState().profile.user).toMatchObject(renewed);
+    expect(await LocalStorage.getProfileData()).toMatchObject(renewed);
   });
 
   it('the same user signing in again (start-up) keeps the lists', async () => {

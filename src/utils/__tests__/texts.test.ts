@@ -30,6 +30,10 @@ describe('declensions', () => {
     [111, 'музеев'],
     [112, 'музеев'],
     [-21, 'музей'],
+    [1.5, 'музеев'],
+    [21.5, 'музеев'],
+    [2.5, 'музея'],
+    [11.5, 'музеев'],
   ])('%p takes %p', (count, form) => {
     expect(declensions(count, museum)).toBe(form);
   });

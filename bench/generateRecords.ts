@@ -3,6 +3,7 @@
  * descriptions in Russian and English, categories, media, ratings, creation dates and coordinates
  * around the city centre.
  */
+import { createRng } from '../server/data/prng';
 
 export interface GeneratedRecord {
   id: number | string;
@@ -20,16 +21,9 @@ export interface GeneratedRecord {
   dots: Array<{ coordinate: { lat: number; lon: number } }>;
 }
 
-/** A small seeded generator (mulberry32), so every run sees the same records. */
+/** The demo backend's seeded generator, so every run sees the same records. */
 export function createRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return createRng(seed).next;
 }
 
 const SECTIONS = ['affiche', 'museums', 'houses', 'monuments', 'places', 'routes', 'quests', 'personalities'];

@@ -10,15 +10,12 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Fuse from 'fuse.js';
 import { configureAppStore, type AppStore } from '@/store/configureAppStore';
-import {
-  filterSection,
-  filterSectionCount,
-  fuseSearchSectionItems,
-  sortSection,
-  updateSectionAllCount,
-  updateSectionFilterCount,
-  type ListItem,
-} from '@/store/filtering';
+// The modules are imported one by one: the filtering index also brings the application store, whose
+// storage and platform modules don't load in plain Node.
+import { filterSection, filterSectionCount, sortSection } from '@/store/filtering/filterSection';
+import type { ListItem } from '@/store/filtering/lookups';
+import { searchStateLists as fuseSearchSectionItems } from '@/store/filtering/searchState';
+import { updateSectionAllCount, updateSectionFilterCount } from '@/store/filtering/sectionCounts';
 import { appActions } from '@/store/app';
 import { buildingsActions } from '@/store/buildings';
 import { filterActions } from '@/store/filters';
@@ -273,7 +270,7 @@ function main(): void {
     note: r.note ?? '',
   }));
   console.table(table);
-  const out = join(__dirname, 'results.json');
+  const out = process.env.BENCH_OUT || join(__dirname, 'results.json');
   writeFileSync(
     out,
     `${JSON.stringify({ node: process.version, date: new Date().toISOString(), rows }, null, 2)}\n`,

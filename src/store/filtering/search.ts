@@ -3,21 +3,14 @@
  */
 import { store } from '@/store';
 import type { RootState } from '@/store/rootReducer';
-import { searchSectionLists } from '@/utils/search';
 import type { ListItem } from './lookups';
+import { searchStateLists } from './searchState';
 
 /**
- * Searches every section list but routes. A query shorter than two characters gives every record of the
- * seven lists, unscored; otherwise the found records, each a copy with its score, lowest score first.
+ * Searches every section list but routes, in the given state or the application store's. A query
+ * shorter than two characters gives every record of the seven lists, unscored; otherwise the found
+ * records, each a copy with its score, lowest score first.
  */
 export function fuseSearchSectionItems(query: string | null | undefined, state: RootState = store.getState()): ListItem[] {
-  return searchSectionLists(query, {
-    buildings: state.buildings.allBuildings,
-    territories: state.territories.allTerritories,
-    quests: state.quests.allQuests,
-    monuments: state.monuments.allMonuments,
-    posters: state.posters.allPosters,
-    museums: state.museums.allMuseums,
-    personalities: state.personalities.allPersonalities,
-  });
+  return searchStateLists(query, state);
 }

@@ -5,17 +5,9 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
+import { collectPageErrors, control, returningUser } from './support';
 
 const dist = path.resolve(__dirname, '..', 'dist');
-
-async function control(pathname: string, body: unknown): Promise<void> {
-  const response = await fetch(`${API_URL}/__control/${pathname}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${pathname}`);
-}
 
 /** The section counts the feed shows, in its order. */
 async function shownCounts(page: Page): Promise<string[]> {
@@ -45,12 +37,9 @@ test('a start shows the load progress, then the counts; a restart without a netw
   try {
     const context = await browser.newContext();
     // Not a first run: the start loads from the backend.
-    await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
+    await returningUser(context);
     const page = await context.newPage();
-    let pageErrors = '';
-    page.on('pageerror', (error) => {
-      pageErrors += `${error.message}\n`;
-    });
+    const pageErrors = collectPageErrors(page);
 
     await page.goto(WEB_URL);
     const progress = page.getByTestId('data-progress-value');
@@ -80,7 +69,7 @@ test('a start shows the load progress, then the counts; a restart without a netw
     assert.deepEqual(await shownCounts(page), online);
     await page.getByText('Ошибка загрузки данных').first().waitFor({ timeout: 10000 });
     await page.screenshot({ path: artifactPath('data-load-offline.png') });
-    assert.equal(pageErrors, '');
+    assert.equal(pageErrors(), '');
   } finally {
     await browser.close();
     await control('reset', {});

@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL as DEFAULT_API_URL, WEB_URL as DEFAULT_WEB_URL } from './ports';
+import { collectPageErrors as collectErrors } from './support';
 
 const API_URL = process.env.E2E_API_URL ?? DEFAULT_API_URL;
 const WEB_URL = process.env.E2E_WEB_URL ?? DEFAULT_WEB_URL;
@@ -37,14 +38,6 @@ async function demoAccount() {
     messages: Array<{ id: number; text: string; read: boolean; object?: { sectionType: string } }>;
   };
   return { pair, profile: body };
-}
-
-function collectErrors(page: Page): () => string {
-  let errors = '';
-  page.on('pageerror', (error) => {
-    errors += `${error.message}\n`;
-  });
-  return () => errors;
 }
 
 test('a first start shows the intro; skipping it shows the feed tab with the main data loaded from the backend', async () => {

@@ -1,22 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext } from 'playwright-core';
 import { artifactPath, launchBrowser } from './browser';
 import { API_URL, WEB_URL } from './ports';
-
-async function faults(body: unknown): Promise<void> {
-  const response = await fetch(`${API_URL}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, 'control faults');
-}
-
-/** A browser context that is not on its first run, so the start loads the main data from the backend. */
-async function returningUser(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
-}
+import { collectPageErrors, control, returningUser } from './support';
 
 test('the tabs show with the feed first', async () => {
   const browser = await launchBrowser();
@@ -24,10 +10,7 @@ test('the tabs show with the feed first', async () => {
     const context = await browser.newContext();
     await returningUser(context);
     const page = await context.newPage();
-    let pageErrors = '';
-    page.on('pageerror', (error) => {
-      pageErrors += `${error.message}\n`;
-    });
+    const pageErrors = collectPageErrors(page);
 
     await page.goto(WEB_URL);
     await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
@@ -39,7 +22,7 @@ test('the tabs show with the feed first', async () => {
 
     await page.getByText('Карта', { exact: true }).first().click();
     await page.getByTestId('screen-MapPage').waitFor({ timeout: 10000 });
-    assert.equal(pageErrors, '');
+    assert.equal(pageErrors(), '');
   } finally {
     await browser.close();
   }
@@ -55,17 +38,14 @@ test('an app link opened as the start address opens its card once the main data 
   const museum = mapData.filter((item) => item.sectionType === 'museums')[2];
   assert.ok(museum, 'the demo data holds museums');
   // The main data load is slowed down, so that the link is seen waiting for it.
-  await faults({ latencyMs: 0, rules: [{ path: '/api/v1/categories', latencyMs: 400 }] });
+  await control('faults', { latencyMs: 0, rules: [{ path: '/api/v1/categories', latencyMs: 400 }] });
 
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     await returningUser(context);
     const page = await context.newPage();
-    let pageErrors = '';
-    page.on('pageerror', (error) => {
-      pageErrors += `${error.message}\n`;
-    });
+    const pageErrors = collectPageErrors(page);
 
     await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
     // While the main data loads, the link waits: the feed is shown under the loading overlay.
@@ -81,9 +61,9 @@ test('an app link opened as the start address opens its card once the main data 
     assert.match(text, new RegExp(`id ${museum.id}\\b`));
     assert.ok(text.includes(`«${museum.title.ru}»`), text);
     await page.screenshot({ path: artifactPath('navigation-app-link-card.png') });
-    assert.equal(pageErrors, '');
+    assert.equal(pageErrors(), '');
   } finally {
-    await faults({ latencyMs: 0, rules: [] });
+    await control('faults', { latencyMs: 0, rules: [] });
     await browser.close();
   }
 });

@@ -2,16 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, artifactPath } from './browser';
 import { WEB_URL } from './ports';
+import { collectPageErrors } from './support';
 
 test('the exported web build starts, shows the intro first, then the tabs in the stored language after a reload', async () => {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
-    let pageErrors = '';
-    page.on('pageerror', (error) => {
-      pageErrors += `${error.message}\n`;
-    });
+    const pageErrors = collectPageErrors(page);
 
     await page.goto(WEB_URL);
     // The first start ever: the intro lies over the feed tab, and the defaults are stored.
@@ -35,7 +33,7 @@ test('the exported web build starts, shows the intro first, then the tabs in the
     await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
 
     await page.screenshot({ path: artifactPath('root.png') });
-    assert.equal(pageErrors, '');
+    assert.equal(pageErrors(), '');
   } finally {
     await browser.close();
   }

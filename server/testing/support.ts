@@ -52,7 +52,7 @@ export async function signIn(origin: string, email = DEMO.email, password = DEMO
 }
 
 // ---------------------------------------------------------------------------------------------
-// Shape checks tied to the shared wire types: a spec must name every member of the type, so a
+// Shape checks tied to the shared wire types: a shape must name every member of the type, so a
 // member added to or removed from the type breaks the test's compilation.
 
 type Base = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'id' | 'unknown';
@@ -72,14 +72,14 @@ export function misfits<T>(value: unknown, shape: Shape<T>): string[] {
   if (typeof value !== 'object' || value === null) return [`not an object: ${kindOf(value)}`];
   const record = value as Record<string, unknown>;
   const problems: string[] = [];
-  for (const [key, spec] of Object.entries(shape) as Array<[string, Kind]>) {
-    const optional = spec.endsWith('?');
-    const [base, nullable] = spec.replace(/\?$/, '').split('|') as [Base, string | undefined];
+  for (const [key, kind] of Object.entries(shape) as Array<[string, Kind]>) {
+    const optional = kind.endsWith('?');
+    const [base, nullable] = kind.replace(/\?$/, '').split('|') as [Base, string | undefined];
     const actual = kindOf(record[key]);
     if (actual === 'undefined' && optional) continue;
     if (actual === 'null' && nullable) continue;
     const fits = base === 'unknown' ? actual !== 'undefined' : base === 'id' ? actual === 'number' || actual === 'string' : actual === base;
-    if (!fits) problems.push(`${key}: expected ${spec}, got ${actual}`);
+    if (!fits) problems.push(`${key}: expected ${kind}, got ${actual}`);
   }
   return problems;
 }

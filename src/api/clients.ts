@@ -56,7 +56,7 @@ export class TokenRefreshError extends Error {
 type Method = 'get' | 'post' | 'delete';
 type Credential = 'token-header' | 'bearer' | 'none' | 'qr';
 
-interface ClientSpec {
+interface ClientSetup {
   /** The base of relative paths, read at each request. */
   base: () => string;
   credential: Credential;
@@ -82,10 +82,10 @@ const http = axios.create({
   paramsSerializer: { serialize: (params) => qs.stringify(params, { allowDots: true }) },
 });
 
-function credentialHeaders(spec: ClientSpec, url: string, token: string): Record<string, string> {
+function credentialHeaders(setup: ClientSetup, url: string, token: string): Record<string, string> {
   // A credential goes only to the client's own backend, never to another host a full address names.
-  const own = originOf(url) !== '' && originOf(url) === originOf(spec.base());
-  switch (spec.credential) {
+  const own = originOf(url) !== '' && originOf(url) === originOf(setup.base());
+  switch (setup.credential) {
     case 'token-header':
       return { 'Authorization-Token': own ? token : '' };
     case 'bearer':
@@ -109,15 +109,15 @@ export function needsRefresh(status: number, data: unknown): boolean {
 }
 
 async function transport(
-  spec: ClientSpec,
+  setup: ClientSetup,
   method: Method,
   path: string,
   body: unknown,
   options: RequestOptions | undefined,
 ): Promise<{ result: ApiResult; sentToken: string }> {
-  const url = resolveUrl(spec.base(), path);
+  const url = resolveUrl(setup.base(), path);
   const sentToken = currentTokens().token;
-  const headers = { ...options?.headers, ...credentialHeaders(spec, url, sentToken), ...NoCacheHeaders };
+  const headers = { ...options?.headers, ...credentialHeaders(setup, url, sentToken), ...NoCacheHeaders };
   let response: AxiosResponse;
   try {
     response = await http.request({ method, url, data: method === 'post' ? body : undefined, params: options?.params, headers });
@@ -127,15 +127,15 @@ async function transport(
   return { result: { status: response.status, data: response.data }, sentToken };
 }
 
-function createClient(spec: ClientSpec): ApiClient {
+function createClient(setup: ClientSetup): ApiClient {
   const send = async <T>(method: Method, path: string, body: unknown, options?: RequestOptions): Promise<ApiResult<T>> => {
-    const first = await transport(spec, method, path, body, options);
-    if (!spec.refresh || !first.result || !needsRefresh(first.result.status, first.result.data)) {
+    const first = await transport(setup, method, path, body, options);
+    if (!setup.refresh || !first.result || !needsRefresh(first.result.status, first.result.data)) {
       return first.result as ApiResult<T>;
     }
     await renewSession(first.sentToken);
     // The replay carries the token as it now stands and never starts another refresh.
-    const replay = await transport(spec, method, path, body, options);
+    const replay = await transport(setup, method, path, body, options);
     return replay.result as ApiResult<T>;
   };
   return {

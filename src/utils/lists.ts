@@ -9,7 +9,7 @@ import { SectionTypeMany, lookupSection } from '@/constants/sections';
 import type { SectionItem } from '@/types/item';
 import type { SectionType } from '@/types/section';
 import { createIdSet, type IdSet } from '@/utils/idSet';
-import { idKey } from '@/utils/ids';
+import { idKey, sameId } from '@/utils/ids';
 
 /** The records of one section. */
 export interface SectionGroup<T = SectionItem> {
@@ -176,6 +176,16 @@ export interface FavoriteLike {
 function favoriteSection(sectionType: unknown): string | undefined {
   if (typeof sectionType !== 'string' || sectionType === '') return undefined;
   return lookupSection(SectionTypeMany, sectionType) ?? sectionType;
+}
+
+/**
+ * Two references name the same object: equal ids (whatever their form) in the same section, a
+ * singular entity code counting as its slug. The one rule behind favourite marks and queue changes.
+ */
+export function sameObject(a: FavoriteLike | null | undefined, b: FavoriteLike | null | undefined): boolean {
+  if (a == null || b == null) return false;
+  const section = favoriteSection(a.sectionType);
+  return section !== undefined && section === favoriteSection(b.sectionType) && sameId(a.id, b.id);
 }
 
 /**

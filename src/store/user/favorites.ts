@@ -7,7 +7,7 @@ import type { FavoriteRecord } from '@/types/api';
 import type { SectionType } from '@/types/section';
 import type { FavoriteEntry, ItemLink, ObjectId, ProfileData } from '@/types/user';
 import { expectSuccess, isRecord, RequestFailure } from './answers';
-import { sameObject } from './favoriteMatch';
+import { sameObject } from '@/utils/lists';
 import { runFamily, type ThunkDispatcher } from './family';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';

@@ -24,7 +24,7 @@ import type { FeedbackRequest } from '@/types/api';
 import type { OfflineCacheData, OfflineFavoriteRemoval } from '@/types/offline';
 import type { ItemLink, QuestProgress } from '@/types/user';
 import { deliveryOutcome, type DeliveryOutcome } from './answers';
-import { sameObject } from './favoriteMatch';
+import { sameObject } from '@/utils/lists';
 import { feedbackMessage } from './feedback';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData, currentQueue, isQueueEmpty, updateOfflineCacheData } from './offlineQueue';

@@ -19,6 +19,7 @@ import { ApiPaths } from '@/api/paths';
 import { BuildConfig } from '@/config/environment';
 import { currentTokens, getSessionBridge } from '@/api/session';
 import type { ApiErrorBody, ApiResult, RefreshTokenRequest, TokenPair } from '@/types/api';
+import { isRecord } from '@/utils/isRecord';
 
 export interface RequestOptions {
   /** Extra headers; the client's own headers are set over them. */
@@ -95,10 +96,6 @@ function credentialHeaders(setup: ClientSetup, url: string, token: string): Reco
     default:
       return {};
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Whether an answer asks for a token refresh: not a 404, body code 401 with one of the known messages. */

@@ -6,12 +6,9 @@ import { pickCredentials, readCredentials, writeCredentials } from './credential
 import { FileStore } from './FileStore';
 import { getLocalItem, setLocalItem } from './keyValue';
 import { StorageKeys } from './StorageKeys';
+import { isRecord } from '@/utils/isRecord';
 
 export type StoredLanguage = 'ru' | 'en';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function readList<T>(name: string): Promise<T[]> {
   const value = await FileStore.readFile(name);

@@ -3,6 +3,7 @@
  * Every writer reads the list, changes fields of its one record and stores the whole list again.
  */
 import { getDateString } from '@/utils/dates';
+import { isRecord } from '@/utils/isRecord';
 
 export interface RatingsRecord {
   /** True in every record of the current form. */
@@ -21,10 +22,6 @@ export interface RatingsRecord {
 
 /** How long after a start the application must still run for the day to count. */
 export const USAGE_DAY_DELAY_MS = 300000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The record of a stored ratings list, or null when there is none: no list, an empty one, or one

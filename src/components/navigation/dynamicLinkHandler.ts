@@ -5,9 +5,7 @@ import { getOnlineItemDataById } from '@/store/items';
 import type { PushLinkRecord } from '@/types/links';
 import { parseDynamicLink } from '@/utils/links';
 import { updatePushlink } from './linkActions';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Follows a dynamic link to an object of one of the seven fetched sections: the object is asked for

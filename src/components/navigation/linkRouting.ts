@@ -16,6 +16,7 @@ import { DynamicLinkSections } from '@/utils/links';
 import { getSectionCardPageName } from '@/utils/sections';
 import { updateApplink, updatePushlink } from './linkActions';
 import { navigate } from './navigationRef';
+import { isRecord } from '@/utils/isRecord';
 
 /** The list a link's object is looked up in, per section; routes use their current list. */
 const LinkLists: Readonly<Record<string, (state: RootState) => readonly SectionItem[] | undefined>> = {
@@ -34,9 +35,6 @@ function linkListOf(state: RootState, sectionType: unknown): readonly SectionIte
   const list = reader?.(state);
   return Array.isArray(list) ? list : [];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Records some frame is routing right now. */
 const inProgress = new WeakSet<object>();

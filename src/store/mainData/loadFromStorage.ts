@@ -22,6 +22,7 @@ import { territoriesActions } from '@/store/territories';
 import type { ActionCreator } from '@/store/createAction';
 import type { SectionItem } from '@/types/item';
 import type { CollectionGroup, FilterGroup, SectionsRecord, StoryRecord } from '@/types/mainData';
+import { isRecord } from '@/utils/isRecord';
 
 /** The parts of the main data other than the section lists. */
 export type StoredPart = 'sections' | 'stories' | 'collections' | 'filters';
@@ -70,9 +71,6 @@ const StoredLists: readonly StoredList[] = [
   { sectionType: 'quests', read: LocalStorage.getQuests, current: questsActions.updateQuests, all: questsActions.updateAllQuests },
   { sectionType: 'routes', read: LocalStorage.getRoutes, current: routesActions.updateRoutes, all: routesActions.updateAllRoutes },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function logFailure(what: string, error: unknown): void {
   console.log(`error while reading stored ${what}: ${error instanceof Error ? error.message : String(error)}`);

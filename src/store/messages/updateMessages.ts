@@ -7,9 +7,7 @@ import type { AppThunk } from '@/store/configureAppStore';
 import { profileActions } from '@/store/profile';
 import { persistUserRecord } from '@/store/user/persistUser';
 import type { MessageRecord, UserRecord } from '@/types/user';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Replaces the messages of the held user record with `messages` (nothing counts as an empty list),

@@ -2,6 +2,7 @@ import type { AnyAction } from '@/store/createAction';
 import type { ProfileData, UserRecord } from '@/types/user';
 import { profileActions } from './actions';
 import { PLACEHOLDER_EMAIL } from './placeholder';
+import { isRecord } from '@/utils/isRecord';
 
 export interface ProfileState {
   user: UserRecord;
@@ -34,9 +35,6 @@ export const initialProfileData: ProfileData = {
 };
 
 export const initialProfileState: ProfileState = { user: { profileData: initialProfileData } };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The profile left after the credentials are dropped (sign-out, failed token refresh): no tokens, no

@@ -3,12 +3,9 @@ import type { AppThunk } from '@/store/configureAppStore';
 import { initialProfileData, profileActions } from '@/store/profile';
 import { LocalStorage } from '@/storage';
 import type { ProfileData, UserRecord } from '@/types/user';
+import { isRecord } from '@/utils/isRecord';
 
 const LIST_FIELDS = ['favorites', 'wishList', 'qrHistory', 'quests', 'routes', 'messages'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stored record as the profile slice holds it. Fields the stored profile lacks, or whose lists are

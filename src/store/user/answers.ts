@@ -1,5 +1,6 @@
 /** How the user operations read the answers of the backend. */
 import type { ApiResult } from '@/types/api';
+import { isRecord } from '@/utils/isRecord';
 
 /** A failed request: the answer (when one came) travels along, so its body's message reaches the user. */
 export class RequestFailure extends Error {
@@ -37,8 +38,4 @@ export function deliveryOutcome(answer: ApiResult): DeliveryOutcome {
   if (answer.status >= 200 && answer.status < 300) return 'done';
   if (answer.status >= 400 && answer.status < 500 && !RETRYABLE_CLIENT_ERRORS.has(answer.status)) return 'rejected';
   return 'retry';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

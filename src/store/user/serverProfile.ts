@@ -3,7 +3,7 @@ import { EnvironmentConfig } from '@/config/environment';
 import type { FavoriteRecord, ProfileResponse } from '@/types/api';
 import type { SectionType } from '@/types/section';
 import type { FavoriteEntry, ProfileData } from '@/types/user';
-import { isRecord } from './answers';
+import { isRecord } from '@/utils/isRecord';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

@@ -14,6 +14,7 @@ import type { CollectionGroup, CollectionRecord } from '@/types/mainData';
 import type { LocalizedText } from '@/types/section';
 import type { MessageObjectLink, MessageRecord, ObjectId } from '@/types/user';
 import { idKey, sameId } from '@/utils/ids';
+import { isRecord } from '@/utils/isRecord';
 
 export const COLLECTION_SECTION = 'selections';
 /** The group whose collections messages point to. */
@@ -45,9 +46,6 @@ export interface SettledMessage {
 }
 
 const EMPTY_TEXT: LocalizedText = { ru: '', en: '' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasId = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

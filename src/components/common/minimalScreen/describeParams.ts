@@ -1,9 +1,7 @@
 /** Short texts for the parameters a screen received, one line per parameter. */
+import { isRecord } from '@/utils/isRecord';
 
 const MAX_LINE = 160;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function titleOf(value: Record<string, unknown>): string | undefined {
   const title = value.title;

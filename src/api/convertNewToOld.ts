@@ -24,15 +24,15 @@ import type {
 } from '@/types/item';
 import type { LocalizedText } from '@/types/section';
 import type { ObjectId } from '@/types/user';
+import { isRecord } from '@/utils/isRecord';
 
 /** Raised inside the conversion when a required part is missing; never leaves this module. */
 class Unreadable extends Error {}
 
 type Rec = Record<string, unknown>;
 
-const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
-const records = (value: unknown): Rec[] => (list(value) ?? []).filter(isRec);
+const records = (value: unknown): Rec[] => (list(value) ?? []).filter(isRecord);
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function textOf(value: unknown): string {
@@ -66,7 +66,7 @@ function coordinateOf(entity: Rec): ItemCoordinate {
   const pairList = list(entity.coordinates);
   if (pairList) return { lat: coordinateNumber(pairList[0]), lon: coordinateNumber(pairList[1]) };
   const first = list(entity.coordinatesMobile)?.[0];
-  if (isRec(first)) return { lat: coordinateNumber(first.lat), lon: coordinateNumber(first.lon) };
+  if (isRecord(first)) return { lat: coordinateNumber(first.lat), lon: coordinateNumber(first.lon) };
   return { lat: null, lon: null };
 }
 
@@ -80,7 +80,7 @@ function sheduleOf(workingHours: unknown): string[] | string {
 }
 
 function mainMediaOf(entity: Rec): MediaEntry[] {
-  const images = isRec(entity.mediaFiles) ? records(entity.mediaFiles.images) : [];
+  const images = isRecord(entity.mediaFiles) ? records(entity.mediaFiles.images) : [];
   return images
     .filter((image) => filled(image.file))
     .map((image) => ({ url: media(image.file), type: 'photo', info: pair(image.title), author: pair(image.authorName), isMain: false }));
@@ -96,7 +96,7 @@ function architecturalStyleOf(categories: Rec[]): StyleEntry[] {
   const children = list(style.children);
   if (!children) throw new Unreadable('architectural_style without children');
   return children.map((child) => ({
-    title: pair(isRec(child) ? child.name : undefined),
+    title: pair(isRecord(child) ? child.name : undefined),
     additional: emptyPair(),
     img: '',
     imgDesc: '',
@@ -109,7 +109,7 @@ function purposeOf(categories: Rec[]): LocalizedText {
   if (!purpose) return emptyPair();
   const first = list(purpose.children)?.[0];
   if (first === undefined) throw new Unreadable('purpose_house without a child');
-  return pair(isRec(first) ? first.name : undefined);
+  return pair(isRecord(first) ? first.name : undefined);
 }
 
 /** The tags as sent, less any element that is not a text pair (it could not be shown). */
@@ -127,10 +127,10 @@ function routePointOf(point: Rec): RoutePoint | undefined {
   const linked = list(point.linkedEntities);
   if (!linked || linked.length === 0) return undefined;
   const first = linked[0];
-  const data = isRec(first) && isRec(first.entity_data) ? first.entity_data : undefined;
-  const sectionType = data && isRec(data.entity) ? data.entity.slug : undefined;
+  const data = isRecord(first) && isRecord(first.entity_data) ? first.entity_data : undefined;
+  const sectionType = data && isRecord(data.entity) ? data.entity.slug : undefined;
   const coordinates = data ? list(data.coordinates) : undefined;
-  const transition = isRec(point.routeType) ? point.routeType.slug : undefined;
+  const transition = isRecord(point.routeType) ? point.routeType.slug : undefined;
   if (!data || typeof sectionType !== 'string' || !coordinates || typeof transition !== 'string') {
     throw new Unreadable('route point');
   }
@@ -163,7 +163,7 @@ function variantOf(answer: Rec): QuestVariant {
 function questionOf(question: Rec): QuestQuestion {
   const answers = list(question.questAnswer);
   if (!answers) throw new Unreadable('question without answers');
-  const choices = answers.filter(isRec);
+  const choices = answers.filter(isRecord);
   return {
     id: idText(question.id),
     text: pair(question.question),
@@ -182,7 +182,7 @@ function questionOf(question: Rec): QuestQuestion {
 }
 
 function build(entity: Rec): ConvertedSectionItem {
-  const sectionType = isRec(entity.entity) ? entity.entity.slug : undefined;
+  const sectionType = isRecord(entity.entity) ? entity.entity.slug : undefined;
   if (typeof sectionType !== 'string' || sectionType === '') throw new Unreadable('entity.slug');
 
   const categoryList = list(entity.categories);
@@ -253,14 +253,14 @@ function build(entity: Rec): ConvertedSectionItem {
     .filter((point): point is RoutePoint => point !== undefined);
   if (Array.isArray(entity.objects)) item.objects = [...entity.objects];
   if (entity.routeType !== undefined && entity.routeType !== null) {
-    item.type = pair(isRec(entity.routeType) ? entity.routeType.slug : undefined);
+    item.type = pair(isRecord(entity.routeType) ? entity.routeType.slug : undefined);
   }
   const results = list(entity.resultOption);
   if (results && results.length > 0) item.resultOption = [...results];
   const questions = list(entity.questQuestion);
   if (questions && questions.length > 0) {
     item.questions = questions.map((question) => {
-      if (!isRec(question)) throw new Unreadable('question');
+      if (!isRecord(question)) throw new Unreadable('question');
       return questionOf(question);
     });
   }
@@ -275,14 +275,14 @@ function build(entity: Rec): ConvertedSectionItem {
 /** Converts one backend entity into an item record, or gives nothing when the entity cannot be read. */
 export function convertNewToOld(entity: ApiEntity | unknown): ConvertedSectionItem | undefined {
   try {
-    if (!isRec(entity)) throw new Unreadable('not a record');
+    if (!isRecord(entity)) throw new Unreadable('not a record');
     return build(entity);
   } catch {
     // A missing required part, or a record of an unexpected shape (a throwing getter, a cycle):
     // no record either way, never a throw.
     let categories: unknown;
     try {
-      categories = isRec(entity) ? entity.categories : undefined;
+      categories = isRecord(entity) ? entity.categories : undefined;
     } catch {
       categories = undefined;
     }

@@ -19,6 +19,7 @@ import { idAsNumber } from '@/utils/ids';
 import { getSectionCardPageName } from '@/utils/sections';
 import { navigateToCard, type CardNavigationHandle } from './navigator';
 import { getOnlineItemData, isFetchedSection, type FetchableRecord } from './onlineItemData';
+import { isRecord } from '@/utils/isRecord';
 
 /** What a card opener is given: a `SectionItem`, or any record with `id` and `sectionType`. */
 export type OpenableItem = FetchableRecord;
@@ -27,7 +28,6 @@ export type OpenableItem = FetchableRecord;
 export type CardParams<T = OpenableItem> = { item: T; exh?: unknown[] };
 
 type Rec = Record<string, unknown>;
-const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Raised when an answer cannot be used; the card then opens from the held record. */
 class UnusableAnswer extends Error {}
@@ -44,7 +44,7 @@ export function findHeldRecord<T extends OpenableItem>(state: RootState, item: T
 }
 
 function isAnswer(value: unknown): value is NonNullable<ApiResult<unknown>> {
-  return isRec(value) && typeof value.status === 'number' && 'data' in value;
+  return isRecord(value) && typeof value.status === 'number' && 'data' in value;
 }
 
 /** The converted records of the objects linked to a route's points, in point order, one request at a time. */
@@ -52,13 +52,13 @@ async function routeObjects(routePoints: unknown): Promise<SectionItem[]> {
   if (!Array.isArray(routePoints)) throw new UnusableAnswer('route without a point list');
   const objects: SectionItem[] = [];
   for (const point of routePoints) {
-    const linked = isRec(point) && Array.isArray(point.linkedEntities) ? point.linkedEntities : [];
+    const linked = isRecord(point) && Array.isArray(point.linkedEntities) ? point.linkedEntities : [];
     const first: unknown = linked[0];
-    const entityData = isRec(first) ? first.entity_data : undefined;
-    if (!isRec(entityData)) continue;
-    const entity = isRec(entityData.entity) ? entityData.entity : undefined;
+    const entityData = isRecord(first) ? first.entity_data : undefined;
+    if (!isRecord(entityData)) continue;
+    const entity = isRecord(entityData.entity) ? entityData.entity : undefined;
     const answer = await getOnlineItemData({ ...entityData, sectionType: entity?.slug });
-    if (!isAnswer(answer) || answer.status !== 200 || !isRec(answer.data)) continue;
+    if (!isAnswer(answer) || answer.status !== 200 || !isRecord(answer.data)) continue;
     const converted = convertNewToOld(answer.data as ApiEntity);
     if (converted) objects.push(converted);
   }
@@ -69,7 +69,7 @@ async function routeObjects(routePoints: unknown): Promise<SectionItem[]> {
 async function museumExhibits(slug: unknown): Promise<unknown[]> {
   const answer = await getExhibitsBySlug(typeof slug === 'string' ? slug : String(slug ?? ''));
   const data: unknown = answer?.data;
-  return isRec(data) && Array.isArray(data.result) ? data.result : [];
+  return isRecord(data) && Array.isArray(data.result) ? data.result : [];
 }
 
 /**
@@ -79,7 +79,7 @@ async function museumExhibits(slug: unknown): Promise<unknown[]> {
 export const openItemCard =
   <T extends OpenableItem>(item: T | null | undefined, handle?: CardNavigationHandle | null): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (!isRec(item) || item.sectionType === undefined || item.sectionType === null || item.sectionType === '') return;
+    if (!isRecord(item) || item.sectionType === undefined || item.sectionType === null || item.sectionType === '') return;
     const routeName = getSectionCardPageName(item.sectionType);
     const state = getState();
     const held = findHeldRecord(state, item);
@@ -101,7 +101,7 @@ export const openItemCard =
       }
       const answer = await getOnlineItemData(held as FetchableRecord);
       if (!isAnswer(answer)) throw new UnusableAnswer('no answer');
-      if (answer.status !== 200 || !isRec(answer.data)) {
+      if (answer.status !== 200 || !isRecord(answer.data)) {
         open({ item: held });
         dispatch(sectionsActions.loadSectionCardData.success());
         return;

@@ -30,9 +30,9 @@ import {
   storedCollectionGroups,
   storiesWithFrames,
 } from './transforms';
+import { isRecord } from '@/utils/isRecord';
 
 type Rec = Record<string, unknown>;
-const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -40,7 +40,7 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 const progress = (value: number): number => Math.round(value * 100) / 100;
 
 function objectEntries(value: unknown): MainPageObjectEntry[] {
-  return Array.isArray(value) ? (value.filter(isRec) as unknown as MainPageObjectEntry[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as MainPageObjectEntry[]) : [];
 }
 
 /** The main page asked for at the snapshot's position; no position (or latitude 0) asks without one. */
@@ -53,7 +53,7 @@ function mainPageLocation(state: RootState) {
 function applyMainCategories(categories: unknown[]): void {
   const table = getSectionTypes();
   for (const category of categories) {
-    if (!isRec(category) || typeof category.slug !== 'string') continue;
+    if (!isRecord(category) || typeof category.slug !== 'string') continue;
     if (!Object.prototype.hasOwnProperty.call(table, category.slug)) continue;
     const entry = table[category.slug];
     if (typeof category.activeCount === 'number' && Number.isFinite(category.activeCount)) entry.elementCount = category.activeCount;
@@ -95,7 +95,7 @@ export const loadAppDataFromNetwork = (): AppThunk<Promise<void>> => async (disp
     const answer = await getMainData(mainPageLocation(snapshot));
     const body = answer?.data as MainPageResponse | undefined;
     if (!answer) throw new Error('no answer to the main page request');
-    if (!isRec(body) || !Array.isArray(body.mainCategories)) {
+    if (!isRecord(body) || !Array.isArray(body.mainCategories)) {
       throw new MalformedAnswer(`main page (status ${answer.status}) without mainCategories`);
     }
     applyMainCategories(body.mainCategories);
@@ -119,7 +119,7 @@ export const loadAppDataFromNetwork = (): AppThunk<Promise<void>> => async (disp
       }
     }
 
-    if (isRec(body.banner)) dispatch(appActions.setBanner(body.banner as unknown as BannerRecord));
+    if (isRecord(body.banner)) dispatch(appActions.setBanner(body.banner as unknown as BannerRecord));
 
     const table = getSectionTypes();
     delete table.affiche;

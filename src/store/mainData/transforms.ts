@@ -7,6 +7,7 @@ import { AdditionalFilterType, MultimediaFlag } from '@/constants/sections';
 import type { MainPageObjectEntry } from '@/types/api';
 import type { CollectionGroup, CollectionRecord, FilterGroup, FilterItem, MainPageObject, StoryRecord } from '@/types/mainData';
 import type { SectionType } from '@/types/section';
+import { isRecord } from '@/utils/isRecord';
 
 /** An answer record without a list the load needs. */
 export class MalformedAnswer extends Error {
@@ -17,7 +18,6 @@ export class MalformedAnswer extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 function listOf(value: unknown, what: string): unknown[] {
@@ -33,7 +33,7 @@ function coordinateValue(value: unknown): number {
 export function buildMainPageObject(entry: MainPageObjectEntry, origin: string): MainPageObject {
   const name = textOf(entry.entityItemName);
   const icon = typeof entry.miniature === 'string' && entry.miniature !== '' ? origin + entry.miniature : '';
-  const coordinates = isRec(entry.coordinates) ? entry.coordinates : undefined;
+  const coordinates = isRecord(entry.coordinates) ? entry.coordinates : undefined;
   return {
     id: textOf(entry.entityItemId),
     title: { ru: name, en: '' },
@@ -99,13 +99,13 @@ export function buildMultimediaGroup(sectionType: string): FilterGroup | undefin
  * the multimedia group. A body whose result list is missing or empty gives no groups at all.
  */
 export function buildSectionFilterGroups(sectionType: string, body: unknown): FilterGroup[] {
-  const result = isRec(body) && Array.isArray(body.result) ? body.result : [];
+  const result = isRecord(body) && Array.isArray(body.result) ? body.result : [];
   if (result.length === 0) return [];
   const groups: FilterGroup[] = result.map((category) => {
-    if (!isRec(category)) throw new MalformedAnswer(`a category of ${sectionType}`);
+    if (!isRecord(category)) throw new MalformedAnswer(`a category of ${sectionType}`);
     const children = listOf(category.children, `the children of a category of ${sectionType}`);
     const items: FilterItem[] = children.map((child) => {
-      const record = isRec(child) ? child : {};
+      const record = isRecord(child) ? child : {};
       return { id: record.id as FilterItem['id'], title: { ru: textOf(record.name), en: '' }, selected: false };
     });
     return { sectionType: sectionType as SectionType, title: { ru: textOf(category.name), en: '' }, items };
@@ -118,13 +118,13 @@ export function buildSectionFilterGroups(sectionType: string, body: unknown): Fi
 /** The groups of the main page's selections whose items list is not empty, as received. */
 export function storedCollectionGroups(selections: unknown): CollectionGroup[] {
   return listOf(selections ?? [], 'the selections').filter((group) => {
-    if (!isRec(group)) throw new MalformedAnswer('a group of collections');
+    if (!isRecord(group)) throw new MalformedAnswer('a group of collections');
     return listOf(group.items, 'the items of a group of collections').length > 0;
   }) as CollectionGroup[];
 }
 
 function countedTitle(count: number, title: unknown): CollectionRecord['title'] {
-  const pair = isRec(title) ? title : {};
+  const pair = isRecord(title) ? title : {};
   return { ...pair, ru: `${count} ${textOf(pair.ru)}`, en: `${count} ${textOf(pair.en)}` } as CollectionRecord['title'];
 }
 
@@ -138,9 +138,9 @@ export function collectionsForStore(groups: readonly CollectionGroup[]): Collect
   for (const group of groups) {
     const collections: CollectionRecord[] = [];
     for (const collection of listOf(group.items, 'the items of a group of collections')) {
-      if (!isRec(collection)) throw new MalformedAnswer('a collection');
+      if (!isRecord(collection)) throw new MalformedAnswer('a collection');
       const objects = listOf(collection.objects, 'the objects of a collection').filter(
-        (object) => !(isRec(object) && object.sectionType === 'news'),
+        (object) => !(isRecord(object) && object.sectionType === 'news'),
       );
       if (objects.length === 0) continue;
       const record = { ...collection, objects } as CollectionRecord;
@@ -155,7 +155,7 @@ export function collectionsForStore(groups: readonly CollectionGroup[]): Collect
 /** The stories whose frame list is not empty. */
 export function storiesWithFrames(stories: unknown): StoryRecord[] {
   return listOf(stories ?? [], 'the stories').filter((story) => {
-    if (!isRec(story)) throw new MalformedAnswer('a story');
+    if (!isRecord(story)) throw new MalformedAnswer('a story');
     return listOf(story.items, 'the frames of a story').length > 0;
   }) as StoryRecord[];
 }

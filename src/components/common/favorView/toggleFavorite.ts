@@ -8,15 +8,15 @@ import { addToFavorites, deleteFromFavorites } from '@/store/user';
 import type { SectionItem } from '@/types/item';
 import type { FavoriteEntry } from '@/types/user';
 import { sameId } from '@/utils/ids';
-import { createFavoriteMatcher } from '@/utils/lists';
+import { sameObject } from '@/utils/lists';
 
 /** The record a heart works on: at least its id and section. */
 export type FavorItem = Pick<SectionItem, 'id' | 'sectionType'> & Partial<SectionItem>;
 
 /** Whether the favourites hold this object: an equal id (by value) in the object's own section. */
 export function isFavoriteIn(favorites: readonly FavoriteEntry[] | null | undefined, item: FavorItem | null | undefined): boolean {
-  if (!item) return false;
-  return createFavoriteMatcher(favorites).isFavorite(item.sectionType, item.id);
+  if (!item || !Array.isArray(favorites)) return false;
+  return favorites.some((favorite) => sameObject(favorite, item));
 }
 
 /** Sets the record's mark, unless the record is frozen (records of stored state may be). */
@@ -54,7 +54,7 @@ export const toggleFavorite =
       return;
     }
 
-    const entry = (favorites ?? []).find((favorite) => isFavoriteIn([favorite], item));
+    const entry = (favorites ?? []).find((favorite) => sameObject(favorite, item));
     const favoriteId = entry?.data?.id;
     if (favoriteId === undefined || favoriteId === null) {
       console.log('[favorites] the favourite has no server id; nothing to remove');

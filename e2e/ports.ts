@@ -1,5 +1,7 @@
 // Loopback ports of the browser test run, and the build settings that point the app at them.
-export const E2E_PORTS = { web: 4320, api: 4310, qr: 4311 } as const;
+// E2E_PORT_BASE moves all three, so that two runs on one machine don't collide.
+const base = Number(process.env.E2E_PORT_BASE) || 4310;
+export const E2E_PORTS = { web: base + 10, api: base, qr: base + 1 } as const;
 
 export const WEB_URL = `http://127.0.0.1:${E2E_PORTS.web}`;
 export const API_URL = `http://127.0.0.1:${E2E_PORTS.api}`;

@@ -14,9 +14,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * tab. Undefined for a name that neither the stack nor the tabs hold.
  */
 export function navigateAction(name: string, params?: object) {
-  if (isStackRouteName(name)) return CommonActions.navigate({ name, params, pop: true });
+  if (isStackRouteName(name)) return CommonActions.navigate(name, params, { pop: true });
   if (isTabRouteName(name)) {
-    return CommonActions.navigate({ name: RouteNames.Tabs, params: { screen: name, params }, pop: true });
+    return CommonActions.navigate(RouteNames.Tabs, { screen: name, params }, { pop: true });
   }
   return undefined;
 }

@@ -165,6 +165,21 @@ describe('navigation', () => {
     expect(navigated).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('MapPage');
   });
+
+  it.each([
+    ['a stack route', 'QuestCertificatePage', { url: `${SITE}/upload/certificates/quest-5.png` }],
+    ['a tab', 'SearchPageCommon', { activeSectionItems: ['museums'] }],
+  ])('navigates the global reference to %s with its parameters, and warns of nothing', async (_kind, name, params) => {
+    const warn = jest.spyOn(console, 'warn');
+    await renderStack();
+    let navigated = false;
+    await act(async () => {
+      navigated = navigate(name, params);
+    });
+    expect(navigated).toBe(true);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    expect(warn).not.toHaveBeenCalled();
+  });
 });
 
 describe('incoming links', () => {

@@ -3,7 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { findChromium } from './browser';
+import { resolveChromium } from './browser';
 import { serveStatic } from './serve';
 import { E2E_PORTS, e2eEnv } from './ports';
 
@@ -27,7 +27,9 @@ function waitForHttp(url: string, timeoutMs: number): Promise<void> {
 }
 
 async function main(): Promise<number> {
-  findChromium(); // fail early with a clear message
+  // Fails early with a clear message, and unpacks the packaged build once before the test files start.
+  const browser = await resolveChromium();
+  console.log(`Browser tests in ${browser.executablePath} (${browser.source})`);
   const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
   if (!process.env.E2E_SKIP_EXPORT) {
     const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

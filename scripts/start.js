@@ -1,4 +1,6 @@
-// `npm start`: the demo backend and the web app together, on loopback.
+// `npm start`: the demo backend and the web app together, on loopback. WEB_HOST=lan opens the web
+// dev server to the local network (the demo backend stays on loopback). Stopping it (Ctrl-C, or
+// SIGTERM to it or to the npm process that runs it) stops both, with every process they started.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -7,6 +9,12 @@ const root = path.resolve(__dirname, '..');
 const apiPort = process.env.WAYFAREL_PORT || '4000';
 const qrPort = process.env.WAYFAREL_QR_PORT || '4001';
 const webPort = process.env.WEB_PORT || '8081';
+const webHost = process.env.WEB_HOST || 'localhost';
+if (webHost !== 'localhost' && webHost !== 'lan') {
+  console.error(`WEB_HOST must be localhost (the default: loopback only) or lan (every interface), not ${webHost}`);
+  process.exit(1);
+}
+const webUrl = `http://127.0.0.1:${webPort}`;
 const env = {
   ...process.env,
   CI: '1',
@@ -15,29 +23,61 @@ const env = {
   EXPO_UNSTABLE_HEADLESS: '1',
   EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN || `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_QR_ORIGIN: process.env.EXPO_PUBLIC_QR_ORIGIN || `http://127.0.0.1:${qrPort}`,
+  // The app's own site is the web app itself, so that a link such as /museums/<slug> opens its card.
+  EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN || webUrl,
   WAYFAREL_PORT: apiPort,
   WAYFAREL_QR_PORT: qrPort,
 };
 
+// Each child leads its own process group, so that stopping it also stops what it started (Metro's
+// workers, tsx); stdin stays here, and Ctrl-C reaches the children through `stop` alone.
 const children = [];
+const run = (args) => {
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  children.push(child);
+  return child;
+};
 const serverEntry = path.join(root, 'server', 'main.ts');
 if (fs.existsSync(serverEntry)) {
-  children.push(spawn(process.execPath, ['--import', 'tsx', serverEntry], { cwd: root, env, stdio: 'inherit' }));
+  run(['--import', 'tsx', serverEntry]);
   console.log(`Demo backend: http://127.0.0.1:${apiPort} (QR lookup on ${qrPort})`);
 }
-children.push(
-  spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--offline', '--port', webPort], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  }),
-);
-console.log(`Web app: http://localhost:${webPort}`);
+// EXPO_OFFLINE above does what --offline would, without that flag's binding to every interface.
+run([require.resolve('expo/bin/cli'), 'start', '--web', '--host', webHost, '--port', webPort]);
+console.log(`Web app: ${webUrl}${webHost === 'lan' ? ' (open to the local network)' : ''}`);
 
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
+const running = (child) => child.exitCode === null && child.signalCode === null;
+const signalGroup = (child, signal) => {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone already
+  }
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => { if (code) stop(); });
+let stopping = false;
+const stop = (code) => {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) signalGroup(c, 'SIGTERM');
+  const forced = setTimeout(() => {
+    for (const c of children) signalGroup(c, 'SIGKILL');
+    process.exit(code);
+  }, 5000);
+  const done = () => {
+    if (children.some(running)) return;
+    clearTimeout(forced);
+    // What a child started may outlive it within its group.
+    for (const c of children) signalGroup(c, 'SIGKILL');
+    process.exit(code);
+  };
+  for (const c of children) c.on('exit', done);
+  done();
+};
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+for (const c of children) c.on('exit', (code) => { if (!stopping) stop(code || 1); });
+// npm passes its SIGTERM to the shell that runs this script, which then goes without telling us:
+// a new parent means the npm process is gone.
+const parent = process.ppid;
+setInterval(() => { if (process.ppid !== parent) stop(0); }, 500).unref();

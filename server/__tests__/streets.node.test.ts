@@ -71,10 +71,14 @@ describe('snapping and walking', () => {
     expect(router.snap(point)).toBeUndefined();
   });
 
-  it('keeps every corner and street point within reach of the snapping radius', () => {
-    expect(SNAP_RADIUS_M).toBeGreaterThanOrEqual(500);
+  it('snaps a street corner onto itself, and a point just beyond the radius to nothing', () => {
     const corner = streets.nodes[123];
     expect(router.snap(corner)?.distance).toBeLessThan(0.5);
+    const far = points.find((point) => (router.snap(point)?.distance ?? 0) > 100)!;
+    const distance = router.snap(far)!.distance;
+    expect(router.snap(far, distance - 1)).toBeUndefined();
+    expect(router.snap(far, distance + 1)?.distance).toBeCloseTo(distance, 6);
+    expect(SNAP_RADIUS_M).toBe(1000);
   });
 
   it('walks a continuous line whose length is the distance it reports, from one snapped point to the other', () => {

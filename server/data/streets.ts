@@ -68,7 +68,6 @@ export interface Street {
   rank: 'major' | 'minor';
   kind: 'ring' | 'radial' | 'square';
   edges: number[];
-  closed: boolean;
 }
 
 export interface Bridge {
@@ -180,8 +179,8 @@ export function generateStreets(seed: number): StreetNetwork {
     if (!rawNodes.has(key)) rawNodes.set(key, { key, x, y });
     return key;
   };
-  const newStreet = (kind: Street['kind'], closed = false) => {
-    streets.push({ name: null, rank: 'minor', kind, edges: [], closed });
+  const newStreet = (kind: Street['kind']) => {
+    streets.push({ name: null, rank: 'minor', kind, edges: [] });
     return streets.length - 1;
   };
 
@@ -189,7 +188,7 @@ export function generateStreets(seed: number): StreetNetwork {
   const ringStreet: number[] = [];
   for (let ring = 0; ring < RING_RADII.length; ring += 1) {
     const n = RING_NODES[ring];
-    const street = newStreet('ring', true);
+    const street = newStreet('ring');
     ringStreet.push(street);
     for (let k = 0; k < n; k += 1) {
       const start = angleOf(k, n);

@@ -14,6 +14,7 @@ import { Router, failure, normalisePath, type Reply, type RequestContext, type S
 import { registerAccounts } from './routes/account';
 import { registerContent } from './routes/content';
 import { registerLegacy } from './routes/legacy';
+import { registerMaps } from './routes/maps';
 import { registerMedia } from './routes/media';
 import { registerQr } from './routes/qr';
 import { registerSocial } from './routes/social';
@@ -208,6 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerAccounts(api, state);
   registerUser(api, state);
   registerMedia(api, state);
+  registerMaps(api, state);
   registerLegacy(api, state);
   const qr = new Router();
   registerQr(qr, state);

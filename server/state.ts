@@ -2,6 +2,7 @@
 import { AccountStore } from './accounts/store';
 import { FaultInjector } from './control/faults';
 import { RequestLog } from './control/requestLog';
+import { CityMap } from './data/cityMap';
 import { generateDataset } from './data/generate';
 import type { Dataset } from './data/model';
 import { Views } from './data/records';
@@ -35,6 +36,7 @@ export interface SocialCode {
 export class ServerState {
   readonly dataset: Dataset;
   readonly views: Views;
+  readonly cityMap: CityMap;
   readonly faults = new FaultInjector();
   readonly log = new RequestLog();
   accounts: AccountStore;
@@ -43,6 +45,7 @@ export class ServerState {
   constructor(readonly settings: ServerSettings) {
     this.dataset = generateDataset({ seed: settings.seed, scale: settings.scale });
     this.views = new Views(this.dataset);
+    this.cityMap = new CityMap(this.dataset);
     this.accounts = this.newAccounts();
   }
 

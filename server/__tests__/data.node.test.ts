@@ -1,5 +1,6 @@
 /** The generated city: the same seed gives the same city, and what it holds fits together. */
 import { convertNewToOld } from '@/api/convertNewToOld';
+import { toUsablePoint } from '@/utils/distance';
 import { BASE_COUNTS, generateDataset } from '../data/generate';
 import { LIST_SECTIONS, type Dataset } from '../data/model';
 import { Views } from '../data/records';
@@ -56,6 +57,26 @@ describe('generation', () => {
       expect(record.title.ru).not.toBe('');
       expect(record.title.en).toBe('');
     }
+  });
+
+  it('positions some list records only under coord and some with text, each at its own object', () => {
+    const records = new Views(city).listRecords('http://h');
+    const forms = { numbers: 0, coord: 0, text: 0 };
+    records.forEach((record, i) => {
+      const object = city.objects[i];
+      const { lat, lon } = record.coordinate ?? { lat: null, lon: null };
+      const point = toUsablePoint(record.coordinate) ?? toUsablePoint(record.coord as never);
+      if (object.lat === null) return expect(point).toBeUndefined();
+      expect(point).toEqual({ lat: object.lat, lon: object.lon });
+      if (record.coord !== undefined) {
+        expect([lat, lon]).toEqual([null, null]);
+        forms.coord += 1;
+      } else if (typeof lat === 'string' && typeof lon === 'string') forms.text += 1;
+      else forms.numbers += 1;
+    });
+    expect(forms.coord).toBeGreaterThan(3);
+    expect(forms.text).toBeGreaterThan(3);
+    expect(forms.numbers).toBeGreaterThan(records.length * 0.8);
   });
 
   it('serves objects and exhibits that the app’s conversion reads in full', () => {

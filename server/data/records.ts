@@ -12,10 +12,11 @@ import type {
   MainPageObjectEntry,
   MainPageResponse,
 } from '@/types/api';
-import type { AudioRecord, QuestQuestion, QuestVariant, RoutePoint, SectionItem } from '@/types/item';
+import type { AudioRecord, ItemCoordinate, QuestQuestion, QuestVariant, RoutePoint, SectionItem } from '@/types/item';
 import type { LocalizedText } from '@/types/section';
 import { gzipSync } from 'node:zlib';
 import { PointGrid, type Point } from './geo';
+import { hashText } from './prng';
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
 
 const pair = (value: unknown): LocalizedText => ({ ru: typeof value === 'string' ? value : value == null ? '' : String(value), en: '' });
@@ -99,6 +100,25 @@ function categoryChildren(entity: ApiEntity, slug: string): string[] {
   return (category?.children ?? []).map((child) => text(child.name));
 }
 
+/**
+ * How a list record gives its position. Most carry numbers under `coordinate`; as in the
+ * backend's own data, about one in twenty carries it only under `coord` (its `coordinate` empty)
+ * and about one in twenty as decimal text.
+ */
+export function positionForm(object: CityObject): 'numbers' | 'coord' | 'text' {
+  if (object.lat === null || object.lon === null) return 'numbers';
+  const roll = hashText(`position:${object.slug}`) % 20;
+  return roll === 0 ? 'coord' : roll === 1 ? 'text' : 'numbers';
+}
+
+function listCoordinate(object: CityObject): ItemCoordinate {
+  const form = positionForm(object);
+  if (form === 'coord') return { lat: null, lon: null };
+  // The item type names numbers; the wire also carries text, which the app reads through `toUsablePoint`.
+  if (form === 'text') return { lat: String(object.lat), lon: String(object.lon) } as unknown as ItemCoordinate;
+  return { lat: object.lat, lon: object.lon };
+}
+
 /** The list record of one object. `origin` prefixes the audio addresses. */
 export function listRecord(object: CityObject, dataset: Dataset, origin: string): SectionItem {
   const e = object.entity;
@@ -153,7 +173,7 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     isAudioGidSupport: audioUrl !== null,
     isVideoSupport: false,
     isArSupport: e.arAugmendedCity === true,
-    coordinate: { lat: object.lat, lon: object.lon },
+    coordinate: listCoordinate(object),
     price: object.extras.price ?? null,
     date: object.extras.date ?? null,
     idEn: null,
@@ -175,6 +195,7 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     epoch: null,
     arAugmendedCity: e.arAugmendedCity === true ? true : null,
   };
+  if (positionForm(object) === 'coord') record.coord = { lat: object.lat, lon: object.lon };
   if (e.routeType?.slug) record.type = pair(e.routeType.slug);
   if (Array.isArray(e.resultOption) && e.resultOption.length > 0) record.resultOption = e.resultOption;
   if (Array.isArray(e.questQuestion) && e.questQuestion.length > 0) record.questions = e.questQuestion.map(listQuestion);

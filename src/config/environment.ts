@@ -33,6 +33,14 @@ export interface BuildSettings {
   clientIds: Record<ProviderKey | 'google', string>;
   /** The map SDK key. */
   mapKey: string;
+  /** The origin of the walking-route service (the routing-service path family `route/v1/foot/...`). */
+  routingOrigin: string;
+  /** The address of the base map (a GeoJSON feature collection) the web map draws. */
+  baseMapUrl: string;
+  /** An XYZ raster tile template ("https://.../{z}/{x}/{y}.png"); empty: the base map is drawn instead. */
+  mapTileUrl: string;
+  /** The point the maps centre on while no usable user position is known. */
+  defaultMapCenter: MapPoint;
   /** The usage analytics key. */
   analyticsKey: string;
   /** The product's anonymous e-mail address for ratings given without a profile. */
@@ -66,7 +74,17 @@ export interface EnvironmentConfigTable {
   oauthUrls: OAuthUrls;
 }
 
+/** A point in decimal degrees. */
+export interface MapPoint {
+  lat: number;
+  lon: number;
+}
+
 export const DEFAULT_API_ORIGIN = 'http://127.0.0.1:4000';
+/** The centre of Velmora. */
+export const DEFAULT_MAP_CENTER: Readonly<MapPoint> = { lat: 57.2915, lon: 39.4308 };
+/** The path under which the demo backend serves the base map. */
+export const DEMO_BASE_MAP_PATH = '/map/base.geojson';
 export const DEFAULT_QR_ORIGIN = 'http://127.0.0.1:4001';
 
 /** The path under which the demo backend serves each provider's authorize page by default. */
@@ -93,6 +111,15 @@ function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** A "lat,lon" text as a point; the default for anything else (a missing, malformed or out-of-range value, or 0). */
+export function parseMapPoint(value: string | undefined, fallback: Readonly<MapPoint> = DEFAULT_MAP_CENTER): MapPoint {
+  const match = /^\s*([-+]?\d+(?:\.\d+)?)\s*,\s*([-+]?\d+(?:\.\d+)?)\s*$/.exec(value ?? '');
+  const lat = match ? Number(match[1]) : NaN;
+  const lon = match ? Number(match[2]) : NaN;
+  const usable = Number.isFinite(lat) && Number.isFinite(lon) && lat !== 0 && lon !== 0 && Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+  return usable ? { lat, lon } : { lat: fallback.lat, lon: fallback.lon };
+}
+
 /** The build variables the settings come from. */
 export const BuildVariableNames = [
   'EXPO_PUBLIC_API_ORIGIN',
@@ -113,6 +140,10 @@ export const BuildVariableNames = [
   'EXPO_PUBLIC_APPLE_CLIENT_ID',
   'EXPO_PUBLIC_GOOGLE_CLIENT_ID',
   'EXPO_PUBLIC_MAP_KEY',
+  'EXPO_PUBLIC_ROUTING_ORIGIN',
+  'EXPO_PUBLIC_BASE_MAP_URL',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_DEFAULT_MAP_CENTER',
   'EXPO_PUBLIC_ANALYTICS_KEY',
   'EXPO_PUBLIC_ANONYMOUS_EMAIL',
 ] as const;
@@ -143,6 +174,10 @@ function buildVariables(): BuildVariables {
     EXPO_PUBLIC_APPLE_CLIENT_ID: process.env.EXPO_PUBLIC_APPLE_CLIENT_ID,
     EXPO_PUBLIC_GOOGLE_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
     EXPO_PUBLIC_MAP_KEY: process.env.EXPO_PUBLIC_MAP_KEY,
+    EXPO_PUBLIC_ROUTING_ORIGIN: process.env.EXPO_PUBLIC_ROUTING_ORIGIN,
+    EXPO_PUBLIC_BASE_MAP_URL: process.env.EXPO_PUBLIC_BASE_MAP_URL,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_DEFAULT_MAP_CENTER: process.env.EXPO_PUBLIC_DEFAULT_MAP_CENTER,
     EXPO_PUBLIC_ANALYTICS_KEY: process.env.EXPO_PUBLIC_ANALYTICS_KEY,
     EXPO_PUBLIC_ANONYMOUS_EMAIL: process.env.EXPO_PUBLIC_ANONYMOUS_EMAIL,
   };
@@ -169,6 +204,10 @@ export function settingsFromVariables(vars: BuildVariables): BuildSettings {
     appleId: vars.EXPO_PUBLIC_APPLE_CLIENT_ID,
     googleId: vars.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
     mapKey: vars.EXPO_PUBLIC_MAP_KEY,
+    routingOrigin: vars.EXPO_PUBLIC_ROUTING_ORIGIN,
+    baseMapUrl: vars.EXPO_PUBLIC_BASE_MAP_URL,
+    mapTileUrl: vars.EXPO_PUBLIC_MAP_TILE_URL,
+    defaultMapCenter: vars.EXPO_PUBLIC_DEFAULT_MAP_CENTER,
     analyticsKey: vars.EXPO_PUBLIC_ANALYTICS_KEY,
     anonymousEmail: vars.EXPO_PUBLIC_ANONYMOUS_EMAIL,
   });
@@ -209,6 +248,10 @@ function settingsFrom(raw: RawSettings): BuildSettings {
       google: text(raw.googleId),
     },
     mapKey: text(raw.mapKey),
+    routingOrigin: trimOrigin(raw.routingOrigin, apiOrigin),
+    baseMapUrl: text(raw.baseMapUrl) || apiOrigin + DEMO_BASE_MAP_PATH,
+    mapTileUrl: text(raw.mapTileUrl),
+    defaultMapCenter: parseMapPoint(raw.defaultMapCenter),
     analyticsKey: text(raw.analyticsKey),
     anonymousEmail: text(raw.anonymousEmail),
   };
@@ -267,6 +310,13 @@ export function buildEnvironmentConfig(settings: BuildSettings): EnvironmentConf
 
 const settings: BuildSettings = readBuildSettings();
 
+/**
+ * The point the maps centre on while no usable user position is known (`EXPO_PUBLIC_DEFAULT_MAP_CENTER`,
+ * "lat,lon"; Velmora's centre by default). The same object all along: re-pointing the environment
+ * updates it in place.
+ */
+export const defaultMapCenter: Readonly<MapPoint> = { ...settings.defaultMapCenter };
+
 /** The settings of the running build. */
 export const BuildConfig: Readonly<BuildSettings> = settings;
 
@@ -282,10 +332,14 @@ export function onEnvironmentChange(listener: Listener): void {
   listener(settings);
 }
 
-export interface EnvironmentOverrides extends Partial<Omit<BuildSettings, 'providerHosts' | 'clientIds'>> {
+export interface EnvironmentOverrides extends Partial<Omit<BuildSettings, 'providerHosts' | 'clientIds' | 'defaultMapCenter'>> {
+  /** A point, or a "lat,lon" text as the build variable takes it. */
+  defaultMapCenter?: MapPoint | string;
   providerHosts?: Partial<Record<ProviderKey, string>>;
   clientIds?: Partial<Record<ProviderKey | 'google', string>>;
 }
+
+const pointText = (point: MapPoint | string): string => (typeof point === 'string' ? point : `${point.lat},${point.lon}`);
 
 /**
  * Points the running process at other origins: for tests and harnesses that start a backend on a
@@ -314,10 +368,15 @@ export function configureEnvironment(overrides: EnvironmentOverrides): void {
     appleId: overrides.clientIds?.apple ?? settings.clientIds.apple,
     googleId: overrides.clientIds?.google ?? settings.clientIds.google,
     mapKey: overrides.mapKey ?? settings.mapKey,
+    routingOrigin: overrides.routingOrigin ?? (overrides.apiOrigin ? undefined : settings.routingOrigin),
+    baseMapUrl: overrides.baseMapUrl ?? (overrides.apiOrigin ? undefined : settings.baseMapUrl),
+    mapTileUrl: overrides.mapTileUrl ?? settings.mapTileUrl,
+    defaultMapCenter: pointText(overrides.defaultMapCenter ?? settings.defaultMapCenter),
     analyticsKey: overrides.analyticsKey ?? settings.analyticsKey,
     anonymousEmail: overrides.anonymousEmail ?? settings.anonymousEmail,
   });
   Object.assign(settings, next);
+  Object.assign(defaultMapCenter as MapPoint, settings.defaultMapCenter);
   Object.assign(EnvironmentConfig as EnvironmentConfigTable, buildEnvironmentConfig(settings));
   for (const listener of listeners) listener(settings);
 }

@@ -1,5 +1,12 @@
 import { ApiPaths } from '@/api/paths';
-import { buildEnvironmentConfig, configureEnvironment, EnvironmentConfig, settingsFromVariables } from '@/config/environment';
+import {
+  BuildConfig,
+  buildEnvironmentConfig,
+  configureEnvironment,
+  defaultMapCenter,
+  EnvironmentConfig,
+  settingsFromVariables,
+} from '@/config/environment';
 
 describe('build settings', () => {
   it('defaults to the demo backend on loopback with no ids or keys written in', () => {
@@ -77,5 +84,43 @@ describe('build settings', () => {
       appNewDomain: 'http://127.0.0.1:4555',
       appDomain: 'http://127.0.0.1:4555/',
     });
+  });
+
+  it('points the maps at the backend unless told otherwise, with Velmora\'s centre and no tiles', () => {
+    expect(settingsFromVariables({ EXPO_PUBLIC_API_ORIGIN: 'https://api.velmora.test/' })).toMatchObject({
+      routingOrigin: 'https://api.velmora.test',
+      baseMapUrl: 'https://api.velmora.test/map/base.geojson',
+      mapTileUrl: '',
+      defaultMapCenter: { lat: 57.2915, lon: 39.4308 },
+    });
+    expect(
+      settingsFromVariables({
+        EXPO_PUBLIC_ROUTING_ORIGIN: 'https://routing.velmora.test/',
+        EXPO_PUBLIC_BASE_MAP_URL: 'https://maps.velmora.test/city.geojson',
+        EXPO_PUBLIC_MAP_TILE_URL: ' https://tiles.velmora.test/{z}/{x}/{y}.png ',
+        EXPO_PUBLIC_DEFAULT_MAP_CENTER: ' 57.3, 39.45 ',
+      }),
+    ).toMatchObject({
+      routingOrigin: 'https://routing.velmora.test',
+      baseMapUrl: 'https://maps.velmora.test/city.geojson',
+      mapTileUrl: 'https://tiles.velmora.test/{z}/{x}/{y}.png',
+      defaultMapCenter: { lat: 57.3, lon: 39.45 },
+    });
+  });
+
+  it.each(['', 'somewhere', '57.3', '57.3;39.45', '0,0', '91,39.45', '57.3,181', '57.3,39.45,1', 'NaN,39.45'])(
+    'keeps Velmora\'s centre for the map centre setting %j',
+    (value) => {
+      expect(settingsFromVariables({ EXPO_PUBLIC_DEFAULT_MAP_CENTER: value }).defaultMapCenter).toEqual({ lat: 57.2915, lon: 39.4308 });
+    },
+  );
+
+  it('re-pointing the backend moves the routing origin and the base map, and the map centre follows in place', () => {
+    const centre = defaultMapCenter;
+    configureEnvironment({ apiOrigin: 'http://127.0.0.1:4666', defaultMapCenter: { lat: 57.28, lon: 39.42 } });
+    expect([BuildConfig.routingOrigin, BuildConfig.baseMapUrl]).toEqual(['http://127.0.0.1:4666', 'http://127.0.0.1:4666/map/base.geojson']);
+    expect(centre).toEqual({ lat: 57.28, lon: 39.42 });
+    configureEnvironment({ routingOrigin: 'http://127.0.0.1:4667' });
+    expect([BuildConfig.routingOrigin, BuildConfig.baseMapUrl]).toEqual(['http://127.0.0.1:4667', 'http://127.0.0.1:4666/map/base.geojson']);
   });
 });

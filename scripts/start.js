@@ -17,6 +17,7 @@ const env = {
   EXPO_PUBLIC_QR_ORIGIN: process.env.EXPO_PUBLIC_QR_ORIGIN || `http://127.0.0.1:${qrPort}`,
   WAYFAREL_PORT: apiPort,
   WAYFAREL_QR_PORT: qrPort,
+  WAYFAREL_WEB_ORIGINS: process.env.WAYFAREL_WEB_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 };
 
 const children = [];

@@ -12,6 +12,8 @@ export function e2eEnv(): Record<string, string> {
     EXPO_PUBLIC_QR_ORIGIN: `http://127.0.0.1:${E2E_PORTS.qr}`,
     // The product site's origin: app links in the browser tests point at the web app itself.
     EXPO_PUBLIC_WEB_ORIGIN: WEB_URL,
+    // The pages the demo backend answers across origins: the web app under both loopback names.
+    WAYFAREL_WEB_ORIGINS: `${WEB_URL},http://localhost:${E2E_PORTS.web}`,
     E2E_WEB_URL: WEB_URL,
     E2E_API_URL: API_URL,
   };

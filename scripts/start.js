@@ -27,6 +27,7 @@ const env = {
   EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN || webUrl,
   WAYFAREL_PORT: apiPort,
   WAYFAREL_QR_PORT: qrPort,
+  WAYFAREL_WEB_ORIGINS: process.env.WAYFAREL_WEB_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 };
 
 // Each child leads its own process group, so that stopping it also stops what it started (Metro's

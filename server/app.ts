@@ -6,7 +6,7 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEFAULT_SETTINGS, SettingsError, isLoopback } from './config';
+import { DEFAULT_SETTINGS, SettingsError, isLoopback, isWebOrigin, normaliseOrigin } from './config';
 import { registerControl } from './control/routes';
 import { loggableHeaders, loggableQuery, redact, type LoggedRequest } from './control/requestLog';
 import { BodyError, parseBody, readBody } from './http/body';
@@ -35,15 +35,35 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Authorization, Authorization-Token, Cache-Control, Pragma, Expires, mobile, Content-Type, Accept';
+/** The request headers the web app may send across origins; a header the app starts sending goes here. */
+const ALLOWED_HEADERS: readonly string[] = [
+  'Authorization',
+  'Authorization-Token',
+  'Cache-Control',
+  'Pragma',
+  'Expires',
+  'mobile',
+  'Content-Type',
+  'Accept',
+];
 const UPLOAD_PATH = '/users/current/image';
 
 function setCommonHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-  res.setHeader('Access-Control-Max-Age', '600');
   res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
+/**
+ * CORS headers for a page of one of the configured web-app origins, and none for any other page:
+ * the browser then keeps the answer from it. The origin is named, never "*".
+ */
+function setCorsHeaders(req: IncomingMessage, res: ServerResponse, settings: ServerSettings): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!isWebOrigin(settings, origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));
+  res.setHeader('Access-Control-Max-Age', '600');
 }
 
 /** The origin the client used, when its Host header is a plain host name or address. */
@@ -58,7 +78,8 @@ function write(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   if (reply.gzipped) {
     payload = reply.gzipped;
     res.setHeader('Content-Encoding', 'gzip');
-    res.setHeader('Vary', 'Accept-Encoding');
+    const vary = res.getHeader('Vary');
+    res.setHeader('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   } else if (reply.bytes) payload = reply.bytes;
   else if (reply.text !== undefined) payload = reply.text;
   else if (reply.body !== undefined) payload = JSON.stringify(reply.body);
@@ -101,12 +122,14 @@ async function handle(
   const cut = target.indexOf('?');
   const path = normalisePath(cut < 0 ? target : target.slice(0, cut));
   const query = new URLSearchParams(cut < 0 ? '' : target.slice(cut + 1));
+  // The control API answers no page of any origin: a page must never reach the outbox or the faults.
+  const control = name === 'api' && path !== undefined && (path === '/__control' || path.startsWith('/__control/'));
+  if (!control) setCorsHeaders(req, res, state.settings);
   if (path === undefined) return write(req, res, failure(400, 'Malformed path'));
   if (method === 'OPTIONS') {
     res.writeHead(204).end();
     return;
   }
-  const control = name === 'api' && (path === '/__control' || path.startsWith('/__control/'));
 
   let body: unknown;
   let entry: LoggedRequest | undefined;
@@ -199,6 +222,11 @@ const hostInUrl = (host: string) => (host.includes(':') ? `[${host}]` : host);
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options };
   if (!isLoopback(settings.host)) throw new SettingsError(`The demo backend listens on loopback only, not on ${settings.host}`);
+  settings.webOrigins = settings.webOrigins.map((origin) => {
+    const normal = normaliseOrigin(origin);
+    if (!normal) throw new SettingsError(`Not a web-app origin: ${origin}`);
+    return normal;
+  });
   const state = new ServerState(settings);
   let addresses = { url: '', qrUrl: '' };
 

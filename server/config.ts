@@ -5,6 +5,12 @@ import type { ServerSettings } from './state';
 export const DEFAULT_DEMO_EMAIL = 'demo@wayfarel.test';
 export const DEFAULT_DEMO_PASSWORD = 'velmora-demo';
 
+/** The web app's dev server port under `npm start`. */
+export const DEFAULT_WEB_PORT = 8081;
+
+/** The web app's origins on loopback for a port: its two usual host names. */
+export const loopbackWebOrigins = (port: number): string[] => [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+
 export const DEFAULT_SETTINGS: Readonly<ServerSettings> = {
   host: '127.0.0.1',
   port: 4000,
@@ -16,6 +22,7 @@ export const DEFAULT_SETTINGS: Readonly<ServerSettings> = {
   accessTokenTtlSeconds: 3600,
   refreshTokenTtlSeconds: 30 * 86_400,
   refreshGraceSeconds: 30,
+  webOrigins: loopbackWebOrigins(DEFAULT_WEB_PORT),
   control: false,
   maxBodyBytes: 1024 * 1024,
   maxUploadBytes: 8 * 1024 * 1024,
@@ -27,6 +34,48 @@ export class SettingsError extends Error {}
 export function isLoopback(host: string): boolean {
   const value = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
   return value === 'localhost' || value === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(value);
+}
+
+/**
+ * An origin in its normal form (scheme, lower-case host, port unless the scheme's default), or
+ * undefined for anything that is not an http or https origin alone: no path, query, fragment or
+ * user information.
+ */
+export function normaliseOrigin(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== '')) return undefined;
+  return url.origin;
+}
+
+/** Whether a request's Origin header names one of the configured web-app origins. */
+export function isWebOrigin(settings: Pick<ServerSettings, 'webOrigins'>, origin: unknown): origin is string {
+  return typeof origin === 'string' && origin !== '' && settings.webOrigins.includes(origin.toLowerCase());
+}
+
+/**
+ * The backend's own origins: its listen address and the loopback host names, at its port. A
+ * provider sends the browser back only to one of these; the Host header of a request plays no part.
+ */
+export function backendOrigins(settings: Pick<ServerSettings, 'host'>, port: number): string[] {
+  const host = settings.host.includes(':') && !settings.host.startsWith('[') ? `[${settings.host}]` : settings.host;
+  const names = [host, '127.0.0.1', 'localhost', '[::1]'];
+  return [...new Set(names.map((name) => normaliseOrigin(`http://${name}:${port}`)).filter((origin): origin is string => origin !== undefined))];
+}
+
+function webOrigins(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return [...DEFAULT_SETTINGS.webOrigins];
+  const origins = value.split(/[\s,]+/).filter((piece) => piece !== '');
+  return origins.map((piece) => {
+    const origin = normaliseOrigin(piece);
+    if (!origin) throw new SettingsError(`WAYFAREL_WEB_ORIGINS holds ${JSON.stringify(piece)}, which is not an origin such as http://localhost:8081`);
+    return origin;
+  });
 }
 
 function integer(name: string, value: string | undefined, fallback: number, min: number, max: number): number {
@@ -62,6 +111,7 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     accessTokenTtlSeconds: integer('WAYFAREL_TOKEN_TTL', env.WAYFAREL_TOKEN_TTL, DEFAULT_SETTINGS.accessTokenTtlSeconds, 1, 30 * 86_400),
     refreshTokenTtlSeconds: integer('WAYFAREL_REFRESH_TTL', env.WAYFAREL_REFRESH_TTL, DEFAULT_SETTINGS.refreshTokenTtlSeconds, 60, 365 * 86_400),
     refreshGraceSeconds: integer('WAYFAREL_REFRESH_GRACE', env.WAYFAREL_REFRESH_GRACE, DEFAULT_SETTINGS.refreshGraceSeconds, 0, 600),
+    webOrigins: webOrigins(env.WAYFAREL_WEB_ORIGINS),
     control: control === '1' ? true : control === '0' ? false : Boolean(env.E2E_API_URL) || env.NODE_ENV === 'test',
   };
 }

@@ -19,6 +19,11 @@ export interface ServerSettings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   refreshGraceSeconds: number;
+  /**
+   * The web app's origins ("http://localhost:8081"): the only pages whose cross-origin requests to the
+   * public API get CORS headers. The control API sends none to any page.
+   */
+  webOrigins: readonly string[];
   /** Whether the test control API under "/__control/" answers (its health check always does). */
   control: boolean;
   maxBodyBytes: number;

@@ -368,7 +368,7 @@ describe('content', () => {
     });
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     for (const name of ['authorization', 'authorization-token', 'cache-control', 'pragma', 'expires', 'mobile', 'content-type']) {
       expect(allowed).toContain(name);
     }

@@ -37,7 +37,33 @@ describe('token store', () => {
     expect(store.rotate(first.refreshToken)).toEqual(second);
     now += 5_001;
     expect(store.rotate(first.refreshToken)).toBeUndefined();
-    expect(store.rotate(second?.refreshToken as string)?.token).toBeDefined();
+  });
+
+  it('ends the whole family when a used refresh token comes back after the grace period', () => {
+    const store = new TokenStore(settings, clock);
+    const first = store.issue(7);
+    const second = store.rotate(first.refreshToken) as { token: string; refreshToken: string };
+    const third = store.rotate(second.refreshToken) as { token: string; refreshToken: string };
+    const otherDevice = store.issue(7);
+    now += 10_001;
+    expect(store.rotate(first.refreshToken)).toBeUndefined();
+    expect(store.check(third.token)).toEqual({ ok: false, reason: 'invalid' });
+    expect(store.check(second.token)).toEqual({ ok: false, reason: 'invalid' });
+    expect(store.rotate(third.refreshToken)).toBeUndefined();
+    // Another sign-in of the same account is another family, and goes on.
+    expect(store.check(otherDevice.token).ok).toBe(true);
+    expect(store.rotate(otherDevice.refreshToken)).toBeDefined();
+  });
+
+  it('keeps the family when a used refresh token comes back within the grace period', () => {
+    const store = new TokenStore(settings, clock);
+    const first = store.issue(7);
+    const second = store.rotate(first.refreshToken) as { token: string; refreshToken: string };
+    const third = store.rotate(second.refreshToken) as { token: string; refreshToken: string };
+    now += 9_999;
+    expect(store.rotate(first.refreshToken)).toBeUndefined();
+    expect(store.check(third.token).ok).toBe(true);
+    expect(store.rotate(third.refreshToken)).toBeDefined();
   });
 
   it.each([
@@ -103,6 +129,26 @@ describe('sessions over HTTP', () => {
       expect(refused.status).toBe(401);
       expect(refused.body.token).toBeUndefined();
     }
+  });
+
+  it('ends every token of the family over HTTP when a used refresh token is replayed', async () => {
+    const first = await signIn(server.url);
+    const other = await signIn(server.url);
+    const refresh = (pair: { refreshToken: string }) => call(server.url, 'POST', 'api/v1/token/refresh', { body: pair });
+    const second = (await refresh(first)).body;
+    const third = (await refresh(second)).body;
+    expect((await call(server.url, 'GET', 'api/v1/profile', { bearer: third.token })).status).toBe(200);
+
+    // The first refresh token, used once already, comes back: someone else holds a copy.
+    expect((await refresh(first)).status).toBe(401);
+    expect(await call(server.url, 'GET', 'api/v1/profile', { bearer: third.token })).toMatchObject({ status: 401, body: { message: 'Invalid JWT Token' } });
+    expect((await call(server.url, 'GET', 'users/current/quest-history', { token: third.token })).status).toBe(401);
+    const renewed = await refresh(third);
+    expect(renewed.status).toBe(401);
+    expect(renewed.body.token).toBeUndefined();
+    // The other sign-in is untouched.
+    expect((await call(server.url, 'GET', 'api/v1/profile', { bearer: other.token })).status).toBe(200);
+    expect((await refresh(other)).status).toBe(200);
   });
 
   it('takes the token in the older family’s header on its paths', async () => {

@@ -2,6 +2,7 @@
  * Provider sign-in on loopback: the app's authorize address -> the provider's page -> the
  * backend's login-social path -> the "wayfarel://?user=" link with a working token pair.
  */
+import http from 'node:http';
 import { ProviderKeys, buildOAuthUrls, settingsFromVariables, type ProviderKey } from '@/config/environment';
 import type { TokenPair } from '@/types/api';
 import type { RunningServer } from '../app';
@@ -82,6 +83,33 @@ describe('provider sign-in', () => {
     const answer = await call(server.url, 'GET', change(urls.yandex));
     expect(answer.status).toBe(400);
     expect(answer.text).not.toContain('<form');
+  });
+
+  /** A request with a Host header of the test's choosing, which fetch would not send. */
+  function getWithHost(path: string, host: string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const request = http.get({ host: '127.0.0.1', port: server.port, path, headers: { Host: host } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      request.on('error', reject);
+    });
+  }
+
+  it.each<[string, string, (port: number) => string, number]>([
+    ['a Host header naming the redirect’s host', 'evil.example', () => 'http://evil.example', 400],
+    ['a Host header naming another loopback port', '127.0.0.1:1', () => 'http://127.0.0.1:1', 400],
+    ['a Host header naming an address of the network', '192.168.1.5:80', () => 'http://192.168.1.5', 400],
+    ['the backend on localhost, whatever the Host header says', 'evil.example', (port) => `http://localhost:${port}`, 200],
+    ['the backend on the IPv6 loopback', 'localhost', (port) => `http://[::1]:${port}`, 200],
+  ])('judges the redirect by the backend’s own origins only: %s', async (_name, host, redirectOrigin, status) => {
+    const redirect = `${redirectOrigin(server.port)}/api/v1/login-social/yandex`;
+    const path = `/providers/yandex/authorize?response_type=code&client_id=demo-yandex&redirect_uri=${encodeURIComponent(redirect)}&state=mobile`;
+    const answer = await getWithHost(path, host);
+    expect(answer.status).toBe(status);
+    expect(answer.body.includes('<form')).toBe(status === 200);
   });
 
   it('keeps a wrong password on the provider’s page, without a redirect', async () => {

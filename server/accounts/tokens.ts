@@ -3,13 +3,17 @@
  * refresh token that was used stops working and a new pair is issued. Requests that the app sends
  * at the same moment may present the same refresh token twice; within a short grace period such a
  * repeat gets the pair it was already rotated into, instead of ending the session.
+ *
+ * Every pair belongs to a family: the pairs renewed, one from the other, since one sign-in. A used
+ * refresh token presented again after the grace period means that two holders have it, so the
+ * whole family ends: its refresh tokens and its access tokens stop working at once.
  */
 import { randomBytes } from 'node:crypto';
 
 export interface TokenSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
-  /** How long a rotated refresh token still yields the pair it was rotated into. */
+  /** How long a rotated refresh token still yields the pair it was rotated into; 0: not at all. */
   refreshGraceSeconds: number;
 }
 
@@ -23,11 +27,13 @@ export interface IssuedPair {
 interface AccessEntry {
   accountId: number;
   expiresAt: number;
+  family: string;
 }
 
 interface RefreshEntry {
   accountId: number;
   expiresAt: number;
+  family: string;
   /** Set once the token has been used: the pair it was rotated into and when. */
   rotated?: { pair: IssuedPair; at: number };
 }
@@ -53,14 +59,15 @@ export class TokenStore {
     return this.settings.accessTtlSeconds;
   }
 
-  issue(accountId: number): IssuedPair {
+  /** A new pair: of a new family (a sign-in), or of the given one (a renewal). */
+  issue(accountId: number, family: string = newToken()): IssuedPair {
     this.prune();
     const now = this.now();
     const token = newToken();
     const refreshToken = newToken();
     const accessExpires = now + this.settings.accessTtlSeconds * 1000;
-    this.access.set(token, { accountId, expiresAt: accessExpires });
-    this.refresh.set(refreshToken, { accountId, expiresAt: now + this.settings.refreshTtlSeconds * 1000 });
+    this.access.set(token, { accountId, expiresAt: accessExpires, family });
+    this.refresh.set(refreshToken, { accountId, expiresAt: now + this.settings.refreshTtlSeconds * 1000, family });
     return { token, refreshToken, expire: Math.floor(accessExpires / 1000) };
   }
 
@@ -72,22 +79,34 @@ export class TokenStore {
     return { ok: true, accountId: entry.accountId };
   }
 
-  /** Rotates a refresh token; undefined when it is unknown, expired or used outside the grace period. */
+  /**
+   * Rotates a refresh token; undefined when it is unknown, expired or used again. A repeat after the
+   * grace period also ends the token's whole family.
+   */
   rotate(refreshToken: string): IssuedPair | undefined {
     const entry = this.refresh.get(refreshToken);
     const now = this.now();
     if (!entry || entry.expiresAt <= now) return undefined;
     if (entry.rotated) {
       const { pair, at } = entry.rotated;
+      if (now - at >= this.settings.refreshGraceSeconds * 1000) {
+        this.revokeFamily(entry.family);
+        return undefined;
+      }
       const stillCurrent = this.refresh.get(pair.refreshToken)?.rotated === undefined;
-      if (now - at <= this.settings.refreshGraceSeconds * 1000 && stillCurrent && this.check(pair.token).ok) return pair;
-      return undefined;
+      return stillCurrent && this.check(pair.token).ok ? pair : undefined;
     }
-    const pair = this.issue(entry.accountId);
+    const pair = this.issue(entry.accountId, entry.family);
     entry.rotated = { pair, at: now };
     // The access token of the old pair ends with the rotation only when it has expired anyway;
     // requests already under way with it still get through until then.
     return pair;
+  }
+
+  /** Ends every pair of a family: its tokens are then unknown, as if never issued. */
+  private revokeFamily(family: string): void {
+    for (const [token, entry] of this.access) if (entry.family === family) this.access.delete(token);
+    for (const [token, entry] of this.refresh) if (entry.family === family) this.refresh.delete(token);
   }
 
   /** Makes every access token issued so far expired. */

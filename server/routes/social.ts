@@ -10,10 +10,12 @@
  *    "wayfarel://?user=" with the pair as JSON between two quotes.
  *
  * The provider only ever sends the browser back to this backend's own login-social path of the
- * same provider; any other redirect address is refused.
+ * same provider, on one of the backend's own origins (its listen address and the loopback names at
+ * its port); any other redirect address is refused. The request's Host header is never trusted.
  */
 import { randomBytes } from 'node:crypto';
 import type { TokenPair } from '@/types/api';
+import { backendOrigins } from '../config';
 import { escapeHtml, failure, html, type Reply, type RequestContext, type Router } from '../http/router';
 import type { ServerState } from '../state';
 import { asRecord } from './account';
@@ -39,18 +41,15 @@ export function appLink(pair: TokenPair): string {
 }
 
 /** Whether a redirect address is this backend's login-social path for the provider. */
-function ownRedirect(ctx: RequestContext, provider: Provider, value: string): boolean {
+function ownRedirect(state: ServerState, ctx: RequestContext, provider: Provider, value: string): boolean {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     return false;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (url.pathname.replace(/\/+$/, '') !== `/api/v1/login-social/${provider}` || url.search !== '' || url.username || url.password) return false;
-  const sameHost = typeof ctx.headers.host === 'string' && url.host.toLowerCase() === ctx.headers.host.toLowerCase();
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname.toLowerCase()) && Number(url.port || 80) === ctx.port;
-  return sameHost || loopback;
+  return backendOrigins(state.settings, ctx.port).includes(url.origin);
 }
 
 interface Authorize {
@@ -62,11 +61,11 @@ interface Authorize {
 }
 
 /** Reads and checks the parameters of an authorize request or of the consent form. */
-function readAuthorize(ctx: RequestContext, provider: Provider, source: Record<string, unknown>): Authorize | Reply {
+function readAuthorize(state: ServerState, ctx: RequestContext, provider: Provider, source: Record<string, unknown>): Authorize | Reply {
   const get = (name: string) => (typeof source[name] === 'string' ? (source[name] as string) : '');
   const redirectUri = get('redirect_uri');
   const responseType = get('response_type');
-  if (!redirectUri || !ownRedirect(ctx, provider, redirectUri)) return failure(400, 'redirect_uri is not this backend’s login-social address');
+  if (!redirectUri || !ownRedirect(state, ctx, provider, redirectUri)) return failure(400, 'redirect_uri is not this backend’s login-social address');
   if (!responseType.split(/[\s+]/).includes('code')) return failure(400, 'response_type must include code');
   if (!get('state')) return failure(400, 'state is required');
   return { provider, redirectUri, state: get('state'), clientId: get('client_id'), formPost: get('response_mode') === 'form_post' };
@@ -104,7 +103,7 @@ function withQuery(address: string, values: Record<string, string>): string {
 
 export function registerSocial(router: Router, state: ServerState): void {
   const showAuthorize = (ctx: RequestContext, provider: Provider): Reply => {
-    const request = readAuthorize(ctx, provider, Object.fromEntries(ctx.query));
+    const request = readAuthorize(state, ctx, provider, Object.fromEntries(ctx.query));
     if ('status' in request) return request;
     return html(200, authorizePage(request, state.settings.demoEmail), NO_STORE);
   };
@@ -128,7 +127,7 @@ export function registerSocial(router: Router, state: ServerState): void {
     const { provider } = ctx.params;
     if (!isProvider(provider)) return failure(404, 'Unknown sign-in provider');
     const form = asRecord(ctx.body);
-    const request = readAuthorize(ctx, provider, form);
+    const request = readAuthorize(state, ctx, provider, form);
     if ('status' in request) return request;
     if (form.action === 'cancel') {
       return { status: 302, headers: { Location: withQuery(request.redirectUri, { error: 'access_denied', state: request.state }), ...NO_STORE } };
@@ -161,7 +160,7 @@ export function registerSocial(router: Router, state: ServerState): void {
     const code = get('code');
     const entry = code ? state.socialCodes.get(code) : undefined;
     if (code) state.socialCodes.delete(code);
-    if (!entry || entry.provider !== provider || entry.expiresAt <= Date.now() || !ownRedirect(ctx, provider, entry.redirectUri)) {
+    if (!entry || entry.provider !== provider || entry.expiresAt <= Date.now() || !ownRedirect(state, ctx, provider, entry.redirectUri)) {
       return failure(400, 'Invalid or expired sign-in code');
     }
     if (get('state') !== 'mobile') return failure(400, 'Only the mobile sign-in is served here');

@@ -4,9 +4,12 @@
  * relative media paths get the backend origin in front.
  *
  * The conversion never throws and never returns a partial record: an entity that lacks a required
- * part (its section slug, the children of its style category, a child of its purpose category, the
- * section, coordinates and route type of a linked route point, the answers of a question) gives no
- * record and the diagnostic "CONVERT ERROR" with the entity's categories.
+ * part (a usable id, its section slug, the children of its style category, a child of its purpose
+ * category, the section, coordinates, route type and place of a linked route point, the answers of a
+ * question) gives no record and the diagnostic "CONVERT ERROR" with the entity's categories.
+ *
+ * Only well-typed values pass: the id is a whole number, flags are booleans, a route point's place is
+ * a whole number, an answer without a usable id and a tag that is not a text pair are left out.
  */
 import dayjs from 'dayjs';
 import { EnvironmentConfig } from '@/config/environment';
@@ -52,6 +55,26 @@ function media(path: unknown): string {
   return path.startsWith('/') ? origin + path : `${origin}/${path}`;
 }
 
+const wholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** The object's id: a whole number, or its decimal text read as one; undefined when neither. */
+function entityIdOf(value: unknown): number | undefined {
+  if (wholeNumber(value)) return value;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : undefined;
+}
+
+/** An answer's id as sent, when it is a whole number or a text that is not blank. */
+function answerIdOf(value: unknown): ObjectId | undefined {
+  if (wholeNumber(value)) return value;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A route point's place in the route: a whole number, or its decimal text read as one. */
+function pointIndexOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : undefined;
+}
+
 function idText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
@@ -95,7 +118,8 @@ function architecturalStyleOf(categories: Rec[]): StyleEntry[] {
   if (!style) return [];
   const children = list(style.children);
   if (!children) throw new Unreadable('architectural_style without children');
-  return children.map((child) => ({
+  // Array.from visits holes too, so a list with gaps never gives a record with gaps.
+  return Array.from(children, (child) => ({
     title: pair(isRecord(child) ? child.name : undefined),
     additional: emptyPair(),
     img: '',
@@ -112,11 +136,11 @@ function purposeOf(categories: Rec[]): LocalizedText {
   return pair(isRecord(first) ? first.name : undefined);
 }
 
-/** The tags as sent, less any element that is not a text pair (it could not be shown). */
+/** The tags that are text pairs, as {ru, en} only; any other element could not be shown and is left out. */
 function tagsOf(tags: unknown): LocalizedText[] {
   return records(tags)
-    .filter((tag) => typeof tag.ru === 'string' && (tag.en === undefined || typeof tag.en === 'string'))
-    .map((tag) => ({ ...tag }) as unknown as LocalizedText);
+    .filter((tag) => typeof tag.ru === 'string' && typeof tag.en === 'string')
+    .map((tag) => ({ ru: tag.ru as string, en: tag.en as string }));
 }
 
 function emptyAudio(): AudioRecord {
@@ -131,7 +155,8 @@ function routePointOf(point: Rec): RoutePoint | undefined {
   const sectionType = data && isRecord(data.entity) ? data.entity.slug : undefined;
   const coordinates = data ? list(data.coordinates) : undefined;
   const transition = isRecord(point.routeType) ? point.routeType.slug : undefined;
-  if (!data || typeof sectionType !== 'string' || !coordinates || typeof transition !== 'string') {
+  const index = pointIndexOf(point.index);
+  if (!data || typeof sectionType !== 'string' || !coordinates || typeof transition !== 'string' || index === undefined) {
     throw new Unreadable('route point');
   }
   const icon = media(data.mainImage);
@@ -148,7 +173,7 @@ function routePointOf(point: Rec): RoutePoint | undefined {
     description: pair(point.pointDescription),
     descriptionTransition: emptyPair(),
     typeTransition: transition,
-    number: point.index as number,
+    number: index,
     audio: emptyAudio(),
     audioTrack: emptyAudio(),
     time: null,
@@ -156,14 +181,15 @@ function routePointOf(point: Rec): RoutePoint | undefined {
   };
 }
 
-function variantOf(answer: Rec): QuestVariant {
-  return { id: answer.id as ObjectId, title: textOf(answer.answer), description: '', any: false };
+function variantOf(answer: Rec & { id: ObjectId }): QuestVariant {
+  return { id: answer.id, title: textOf(answer.answer), description: '', any: false };
 }
 
 function questionOf(question: Rec): QuestQuestion {
   const answers = list(question.questAnswer);
   if (!answers) throw new Unreadable('question without answers');
-  const choices = answers.filter(isRecord);
+  // An answer without a usable id could never be recorded as chosen.
+  const choices = answers.filter((answer): answer is Rec & { id: ObjectId } => isRecord(answer) && answerIdOf(answer.id) !== undefined);
   return {
     id: idText(question.id),
     text: pair(question.question),
@@ -184,6 +210,8 @@ function questionOf(question: Rec): QuestQuestion {
 function build(entity: Rec): ConvertedSectionItem {
   const sectionType = isRecord(entity.entity) ? entity.entity.slug : undefined;
   if (typeof sectionType !== 'string' || sectionType === '') throw new Unreadable('entity.slug');
+  const id = entityIdOf(entity.id);
+  if (id === undefined) throw new Unreadable('id');
 
   const categoryList = list(entity.categories);
   const categories = records(categoryList);
@@ -222,7 +250,7 @@ function build(entity: Rec): ConvertedSectionItem {
   item.mgnProtectionStatus = entity.mgnProtectionStatus;
   item.mgnLink = entity.mgnLink;
   item.administrativeDistrict = emptyPair();
-  item.id = entity.id as ObjectId;
+  item.id = id;
   item.code = textOf(entity.slug);
   item.icon = icon;
   item.iconSmall = icon;
@@ -232,7 +260,7 @@ function build(entity: Rec): ConvertedSectionItem {
   item.sectionType = sectionType;
   item.isAudioGidSupport = hasAudio;
   item.isVideoSupport = false;
-  item.isArSupport = entity.arAugmendedCity as boolean | undefined;
+  item.isArSupport = typeof entity.arAugmendedCity === 'boolean' ? entity.arAugmendedCity : false;
   item.coordinate = coordinateOf(entity);
   item.price = null;
   item.date = null;
@@ -259,7 +287,7 @@ function build(entity: Rec): ConvertedSectionItem {
   if (results && results.length > 0) item.resultOption = [...results];
   const questions = list(entity.questQuestion);
   if (questions && questions.length > 0) {
-    item.questions = questions.map((question) => {
+    item.questions = Array.from(questions, (question) => {
       if (!isRecord(question)) throw new Unreadable('question');
       return questionOf(question);
     });

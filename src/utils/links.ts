@@ -126,13 +126,18 @@ export const DynamicLinkSections: readonly string[] = [
 
 /**
  * The section and object id of a dynamic link's deep link (an origin, "/", the section, "/", the id),
- * or null when the section is not one of `DynamicLinkSections` or the id is neither a number nor
+ * or null when the link is not an `https:` link of the dynamic-link domain or of one of the two site
+ * origins, the section is not one of `DynamicLinkSections`, or the id is neither a number nor
  * code-shaped once decoded.
  */
 export function parseDynamicLink(url: unknown): { sectionType: string; id: string } | null {
   const parts = splitLink(url);
-  if (!parts) return null;
-  const [, sectionType = '', rawId = ''] = parts.path.split('/');
+  if (!parts || !parts.origin.startsWith('https://')) return null;
+  const path = parts.path === '' ? '/' : parts.path;
+  const bases = dynamicLinks.origin ? [{ origin: dynamicLinks.origin, path: '/' }, ...siteBases()] : siteBases();
+  const base = bases.find((candidate) => candidate.origin === parts.origin && path.startsWith(candidate.path));
+  if (!base) return null;
+  const [sectionType = '', rawId = ''] = path.slice(base.path.length).split('/');
   let id: string;
   try {
     id = decodeURIComponent(rawId);

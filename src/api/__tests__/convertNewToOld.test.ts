@@ -273,12 +273,67 @@ describe('convertNewToOld', () => {
     expect(convertNewToOld(route)).toEqual(convertNewToOld(route));
   });
 
-  const point = (data: Record<string, unknown>, routeType: unknown = { slug: 'foot' }) => ({
+  const point = (data: Record<string, unknown>, routeType: unknown = { slug: 'foot' }, index: unknown = 1) => ({
     ...bare,
     entity: { slug: 'routes' },
-    routePoints: [{ linkedEntities: [{ entity_data: data }], routeType, index: 1 }],
+    routePoints: [{ linkedEntities: [{ entity_data: data }], routeType, index }],
   });
   const goodPoint = { id: 1, entity: { slug: 'monuments' }, coordinates: [1, 2] };
+
+  it.each<[string, unknown, (item: NonNullable<ReturnType<typeof convertNewToOld>>) => unknown, unknown]>([
+    ['an id given as its decimal text becomes a number', { ...bare, id: '12' }, (item) => item.id, 12],
+    ['an AR flag given as a text is no flag', { ...bare, arAugmendedCity: 'yes' }, (item) => [item.isArSupport, item.arAugmendedCity], [false, null]],
+    ['no AR flag reads as false', bare, (item) => [item.isArSupport, item.arAugmendedCity], [false, null]],
+    ['a route point place given as its decimal text becomes a number', point(goodPoint, { slug: 'foot' }, '4'), (item) => item.dots.map((dot) => dot.number), [4]],
+    [
+      'answers without a usable id are left out of both variant lists',
+      {
+        ...quest,
+        questQuestion: [
+          {
+            id: 1,
+            question: 'Q',
+            type: 'radio',
+            questAnswer: [
+              { id: { value: 10 }, answer: 'object', correctAnswer: true },
+              { id: [11], answer: 'list', correctAnswer: true },
+              { id: true, answer: 'flag', correctAnswer: true },
+              { id: ' ', answer: 'blank', correctAnswer: true },
+              { answer: 'none', correctAnswer: true },
+              { id: 30, answer: 'number', correctAnswer: true },
+              { id: 'a-31', answer: 'text', correctAnswer: false },
+            ],
+          },
+        ],
+      },
+      (item) => item.questions!.map((q) => [q.questionVariants.map((v) => v.id), q.rightVariant.map((v) => v.id)]),
+      [[[30, 'a-31'], [30]]],
+    ],
+    [
+      'tags keep only text pairs, as {ru, en}',
+      { ...bare, tags: [{ ru: 'a' }, { ru: 'b', en: 'B', weight: 3 }, { ru: 'c', en: '' }, { ru: 'd', en: 5 }] },
+      (item) => item.tags,
+      [
+        { ru: 'b', en: 'B' },
+        { ru: 'c', en: '' },
+      ],
+    ],
+  ])('passes only well-typed values: %s', (_name, entity, pick, expected) => {
+    const item = convertNewToOld(entity);
+    expect(item).toBeDefined();
+    expect(pick(item!)).toEqual(expected);
+    expect(convertErrors()).toHaveLength(0);
+  });
+
+  // Local time in, local time out: the hours are written on the 24-hour clock.
+  it.each([
+    ['2024-03-05T15:08:09', '05.03.2024 15:08:09'],
+    ['2024-12-31T23:59:59', '31.12.2024 23:59:59'],
+    ['2024-03-05T12:00:00', '05.03.2024 12:00:00'],
+    ['2024-03-05T00:30:05', '05.03.2024 00:30:05'],
+  ])('writes createdAt %s as %s', (createdAt, expected) => {
+    expect(convertNewToOld({ ...bare, createdAt })!.dateCreated).toBe(expected);
+  });
 
   it.each<[string, unknown]>([
     ['nothing', undefined],
@@ -288,12 +343,20 @@ describe('convertNewToOld', () => {
     ['no entity', { ...house, entity: undefined }],
     ['an entity without a slug', { ...house, entity: {} }],
     ['an entity slug that is not a text', { ...house, entity: { slug: 5 } }],
+    ['no id', { ...house, id: undefined }],
+    ['an id that is an object', { ...house, id: { value: 12 } }],
+    ['an id that is a list', { ...house, id: [12] }],
+    ['an id that is a flag', { ...house, id: true }],
+    ['an id that is no decimal text', { ...house, id: '12abc' }],
+    ['a fractional id', { ...house, id: 12.5 }],
     ['a style category without children', { ...bare, categories: [{ slug: 'architectural_style' }] }],
     ['a purpose category without a child', { ...bare, categories: [{ slug: 'purpose_house', children: [] }] }],
     ['a route point without a section', point({ ...goodPoint, entity: undefined })],
     ['a route point without coordinates', point({ ...goodPoint, coordinates: undefined })],
     ['a route point without a route type', point(goodPoint, null)],
     ['a route point whose route type has no slug', point(goodPoint, {})],
+    ['a route point without its place', { ...bare, entity: { slug: 'routes' }, routePoints: [{ linkedEntities: [{ entity_data: goodPoint }], routeType: { slug: 'foot' } }] }],
+    ['a route point whose place is no number', point(goodPoint, { slug: 'foot' }, 'first')],
     ['a question without answers', { ...quest, questQuestion: [{ id: 1, question: 'Q', type: 'radio' }] }],
     ['a question that is not a record', { ...quest, questQuestion: ['Q'] }],
   ])('gives no record and one diagnostic for %s', (_name, entity) => {
@@ -343,6 +406,10 @@ function junk(random: () => number, depth = 0): Json {
     () => 'текст',
     () => true,
     () => false,
+    () => '12',
+    () => 'yes',
+    () => ({ ru: 'a' }),
+    () => ({ ru: 'a', en: 'b', extra: 1 }),
     () => [],
     () => ({}),
     () => (depth < 2 ? [junk(random, depth + 1), junk(random, depth + 1)] : []),
@@ -391,6 +458,28 @@ function pairsIn(value: unknown, found: Array<Record<string, unknown>> = []): Ar
   return found;
 }
 
+const isObjectId = (value: unknown) =>
+  (typeof value === 'number' && Number.isSafeInteger(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** The fields of a converted record whose type is wrong, as "field: value" texts. */
+function typeProblems(item: NonNullable<ReturnType<typeof convertNewToOld>>): string[] {
+  const problems: string[] = [];
+  const check = (ok: boolean, name: string, value: unknown) => {
+    if (!ok) problems.push(`${name}: ${JSON.stringify(value)}`);
+  };
+  check(typeof item.id === 'number' && Number.isSafeInteger(item.id), 'id', item.id);
+  check(typeof item.isArSupport === 'boolean', 'isArSupport', item.isArSupport);
+  for (const dot of item.dots) check(Number.isSafeInteger(dot.number), 'dots[].number', dot.number);
+  for (const question of item.questions ?? []) {
+    for (const variant of [...question.questionVariants, ...question.rightVariant]) check(isObjectId(variant.id), 'answer id', variant.id);
+  }
+  for (const tag of item.tags) {
+    const keys = Object.keys(tag).sort().join(',');
+    check(keys === 'en,ru' && typeof tag.ru === 'string' && typeof tag.en === 'string', 'tag', tag);
+  }
+  return problems;
+}
+
 const requiredFields = ['id', 'sectionType', 'title', 'mainMedia', 'metro', 'description', 'dots', 'coordinate', 'audio', 'dateCreated', 'epoch'];
 
 describe('convertNewToOld on generated broken records', () => {
@@ -418,6 +507,7 @@ describe('convertNewToOld on generated broken records', () => {
       outcomes.records += 1;
       expect({ seed, errors: convertErrors().length }).toEqual({ seed, errors: 0 });
       for (const field of requiredFields) expect(item).toHaveProperty(field);
+      expect({ seed, problems: typeProblems(item!) }).toEqual({ seed, problems: [] });
       for (const text of pairsIn(item)) {
         expect(typeof text.ru).toBe('string');
         expect(typeof text.en).toBe('string');

@@ -10,10 +10,14 @@ export interface FakeDynamicLinks extends DynamicLinksApi {
   reset(): void;
 }
 
+/** The dynamic-link domain of the fake. */
+export const FAKE_DYNAMIC_LINK_ORIGIN = 'https://links.example';
+
 export function createFakeDynamicLinks(): FakeDynamicLinks {
   let initial: DynamicLink | null = null;
   const listeners = new Set<(link: DynamicLink) => void>();
   return {
+    origin: FAKE_DYNAMIC_LINK_ORIGIN,
     setInitialLink(link) {
       initial = link;
     },
@@ -33,7 +37,7 @@ export function createFakeDynamicLinks(): FakeDynamicLinks {
         listeners.delete(own);
       };
     },
-    buildLink: async (link) => `https://links.test/?link=${encodeURIComponent(link)}`,
+    buildLink: async (link) => `${FAKE_DYNAMIC_LINK_ORIGIN}/?link=${encodeURIComponent(link)}`,
   } satisfies FakeDynamicLinks;
 }
 

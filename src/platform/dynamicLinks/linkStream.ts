@@ -35,6 +35,7 @@ export function createLinkStreamDynamicLinks(linking: LinkingApi, domain: string
     return { url: deepLinkOf(url.trim()) };
   };
   return {
+    origin: own ?? '',
     async getInitialLink() {
       return read(await linking.getInitialURL());
     },

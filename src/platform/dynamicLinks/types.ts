@@ -5,6 +5,8 @@ export interface DynamicLink {
 
 /** The dynamic-link service: the link that opened the application, later links, and building a shareable link. */
 export interface DynamicLinksApi {
+  /** The origin of the configured dynamic-link domain, lower-cased; the empty text when none is configured. */
+  readonly origin: string;
   /** The dynamic link that opened the application, or null. Never rejects. */
   getInitialLink(): Promise<DynamicLink | null>;
   /** Calls `listener` for every dynamic link that arrives from now on; gives the function that stops it. */

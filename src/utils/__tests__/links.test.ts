@@ -102,6 +102,24 @@ describe('parseDynamicLink', () => {
   ])('%s', (url, expected) => {
     expect(parseDynamicLink(url)).toEqual(expected);
   });
+
+  // The dynamic-link domain of the installed fake is https://links.example.
+  it.each([
+    ['the site origin', `${SITE}/museums/5`, { sectionType: 'museums', id: '5' }],
+    ['the second site origin', `${MAIN}/routes/7`, { sectionType: 'routes', id: '7' }],
+    ['an upper-case dynamic-link host', 'HTTPS://LINKS.EXAMPLE/quests/3', { sectionType: 'quests', id: '3' }],
+    ['plain http on the dynamic-link host', 'http://links.example/museums/5', null],
+    ['plain http on the site host', 'http://velmora.example/museums/5', null],
+    ['an intent link', 'intent://links.example/museums/5#Intent;scheme=https;end', null],
+    ['an ftp link with credentials', 'ftp://user:pass@links.example/museums/5', null],
+    ['a script link', 'javascript://links.example/museums/5', null],
+    ['another host', 'https://evil.example/museums/5', null],
+    ['a look-alike host ending in the domain', 'https://links.example.evil.example/museums/5', null],
+    ['the domain as user information', 'https://links.example@evil.example/museums/5', null],
+    ['the domain on another port', 'https://links.example:8443/museums/5', null],
+  ])('takes only https links of its own origins: %s', (_case, url, expected) => {
+    expect(parseDynamicLink(url)).toEqual(expected);
+  });
 });
 
 describe('the sign-in link', () => {

@@ -31,9 +31,11 @@ describe('dynamic links read from the system link stream', () => {
     const built = await links.buildLink('https://velmora.example/stories_feed/12');
     linking.setInitialURL(built);
     expect(await links.getInitialLink()).toEqual({ url: 'https://velmora.example/stories_feed/12' });
+    expect(links.origin).toBe(DOMAIN);
 
     const none = createLinkStreamDynamicLinks(linking, '');
     expect(await none.buildLink('https://velmora.example/stories_feed/12')).toBe('https://velmora.example/stories_feed/12');
     expect(await none.getInitialLink()).toBeNull();
+    expect(none.origin).toBe('');
   });
 });

@@ -137,7 +137,7 @@ export function TabNavigation() {
             // No label at all, not even an empty one, and the feed picture in the middle of the bar, where
             // the first-run hint draws its copy.
             tabBarLabel: () => null,
-            tabBarItemStyle: styles.tapeItem,
+            tabBarIconStyle: styles.tapeItem,
             tabBarIcon: ({ focused }) => (
               <View style={styles.tapeShift}>
                 <TapeTabIcon active={focused} />
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ThemeConstants.WhiteColor, height: TAB_BAR_HEIGHT },
   label: { fontSize: 12, color: '#000' },
   iosShift: { marginTop: Platform.OS === 'ios' ? 10 : 0 },
-  tapeItem: { justifyContent: 'center' },
+  tapeItem: { width: 50, height: '100%' },
   tapeShift: { marginTop: Platform.OS === 'ios' ? 15 : 0, width: 50, height: 50 },
   picture: { width: 32, height: 32, borderRadius: 16, resizeMode: 'cover' },
 });

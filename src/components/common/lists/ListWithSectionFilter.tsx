@@ -88,9 +88,9 @@ function Tag({ label, backgroundColor, color, onPress, testID, active }: TagProp
   );
 }
 
-/** A list of objects of several sections, with a row of section tags above it to narrow it. */
 const NO_RECORDS: readonly SectionItem[] = [];
 
+/** A list of objects of several sections, with a row of section tags above it to narrow it. */
 export function ListWithSectionFilter({ lnks = NO_RECORDS }: ListWithSectionFilterProps) {
   const locale = useAppSelector((state) => state.lang.locale);
   const selection = useSectionSelection();

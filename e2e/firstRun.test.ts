@@ -35,7 +35,7 @@ async function demoAccount() {
     name: string;
     lastname: string;
     email: string;
-    messages: Array<{ id: number; text: string; read: boolean; object?: { sectionType: string } }>;
+    messages: Array<{ id: number; text: string; date: string; read: boolean; object?: { sectionType: string } }>;
   };
   return { pair, profile: body };
 }
@@ -90,6 +90,64 @@ test('a first start shows the intro; skipping it shows the feed tab with the mai
   }
 });
 
+test('the tab hints: each copied tab lies wholly on screen over its own tab, opaque, and the feed copy is centred on the feed button', async () => {
+  await resetBackend();
+  const browser = await launchBrowser();
+  try {
+    const viewport = { width: 390, height: 844 };
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const pageErrors = collectErrors(page);
+    await page.goto(WEB_URL);
+    await page.getByText('Исследуй столицу').waitFor({ timeout: 30000 });
+    for (let slide = 0; slide < 3; slide += 1) await page.getByTestId('help-main').click();
+
+    const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const tabs = ['map', 'favorites', 'tape', 'search', 'profile'];
+    for (const [index, tab] of tabs.entries()) {
+      await page.getByTestId(`guide-hint-${index}`).waitFor();
+      const copy = page.getByTestId(`guide-tab-${tab}`);
+      const box = (await copy.boundingBox())!;
+      const real = (await page.getByRole('tab').nth(index).boundingBox())!;
+      assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height, `hint ${index} on screen: ${JSON.stringify(box)}`);
+      assert.ok(Math.abs(centre(box).x - centre(real).x) <= 1, `hint ${index} over its tab`);
+      assert.ok(box.y >= real.y - 1, `hint ${index} within the tab bar`);
+      // Drawn opaque once the overlay has faded in, so that the real tab under it does not show through.
+      const opaque = await page
+        .waitForFunction(
+          (testId) => {
+            let product = 1;
+            for (let element = document.querySelector(`[data-testid="${testId}"]`); element; element = element.parentElement) {
+              product *= Number(getComputedStyle(element).opacity);
+            }
+            return product === 1;
+          },
+          `guide-tab-${tab}`,
+          { timeout: 5000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      assert.ok(opaque, `hint ${index} opaque`);
+      if (tab === 'map') {
+        const label = (await page.getByRole('tab').nth(0).getByText('Карта').boundingBox())!;
+        const covered = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="guide-tab-map"]') !== null, centre(label));
+        assert.ok(covered, 'the real map label lies under its copy');
+      }
+      if (tab === 'tape') {
+        const button = (await page.getByTestId('tab-icon-tape-active').first().boundingBox())!;
+        assert.ok(Math.abs(centre(box).y - centre(button).y) <= 1.5, `feed copy centred on its button: ${JSON.stringify({ box, button })}`);
+      }
+      if (index === 0) await page.screenshot({ path: artifactPath('first-run-hint-map.png') });
+      if (index < tabs.length - 1) await page.getByTestId('guide-next').click();
+    }
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
+});
+
 test("the demo account's messages: the unread ones are listed; a tap dismisses one for good and opens what it points to", async () => {
   await resetBackend();
   const { pair, profile } = await demoAccount();
@@ -136,6 +194,14 @@ test("the demo account's messages: the unread ones are listed; a tap dismisses o
     await page.getByText('Подборка мест, которые стоит увидеть.').waitFor({ timeout: 30000 });
     await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
     await page.screenshot({ path: artifactPath('messages.png') });
+
+    // On a phone-wide window every date is shown whole beside the message text.
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const message of unread) {
+      const [whole, shown] = await page.getByText(message.date).first().evaluate((node) => [node.scrollWidth, node.clientWidth]);
+      assert.ok(whole <= shown, `the date of message ${message.id} is shown whole (${whole} > ${shown})`);
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
 
     // A message without a target is only dismissed; the stored record keeps the other unread ones.
     const plain = unread.find((message) => !message.object);

@@ -19,6 +19,7 @@ import { getIsLoading } from '@/store/loader';
 import { sectionsActions } from '@/store/sections';
 import { isIphoneX } from '@/utils/device';
 import { Screens } from './screens';
+import { TAB_BAR_HEIGHT } from './tabBarLayout';
 import type { TabParamList } from './ScreenParams';
 import { StartScreenHintsModal } from '@/components/modules/helpModule';
 
@@ -133,7 +134,10 @@ export function TabNavigation() {
           component={Screens.TapePage}
           options={{
             title: Strings.tabBar.tapePageTitle,
-            tabBarLabel: '',
+            // No label at all, not even an empty one, and the feed picture in the middle of the bar, where
+            // the first-run hint draws its copy.
+            tabBarLabel: () => null,
+            tabBarIconStyle: styles.tapeItem,
             tabBarIcon: ({ focused }) => (
               <View style={styles.tapeShift}>
                 <TapeTabIcon active={focused} />
@@ -167,9 +171,10 @@ export function TabNavigation() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ThemeConstants.WhiteColor, height: 72 },
+  bar: { backgroundColor: ThemeConstants.WhiteColor, height: TAB_BAR_HEIGHT },
   label: { fontSize: 12, color: '#000' },
   iosShift: { marginTop: Platform.OS === 'ios' ? 10 : 0 },
+  tapeItem: { width: 50, height: '100%' },
   tapeShift: { marginTop: Platform.OS === 'ios' ? 15 : 0, width: 50, height: 50 },
   picture: { width: 32, height: 32, borderRadius: 16, resizeMode: 'cover' },
 });

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SectionTypeColors, lookupSection } from '@/constants/sections';
 import { ThemeConstants } from '@/constants/theme';
@@ -20,42 +20,49 @@ export interface ListWithSectionFilterProps {
 /** What a list with a section filter shows for the shared choice of sections. */
 export interface SectionFilterView {
   groups: SectionGroup[];
-  /** The chosen sections that this list has records of, in group order. */
+  /** The sections of this list's groups that are in the choice, in group order. */
   chosen: string[];
-  /** Whether the all-sections tag is drawn active: nothing of this list is chosen. */
-  allActive: boolean;
   shown: SectionItem[];
 }
 
 /**
- * The list's groups (empty ones dropped) and what the choice shows of them. A choice of sections this
- * list has no records of shows all its records, with the all-sections tag active, so that the tags,
- * the count and the rows always agree.
+ * The list's groups (empty ones dropped) and the records the choice shows of them: every group's
+ * records while the choice is all sections, else those of the chosen groups in group order (none when
+ * the list has no records of the chosen sections).
  */
 export function sectionFilterView(records: readonly SectionItem[] | null | undefined, selection: readonly SectionChoice[]): SectionFilterView {
   const groups = getDictDataLocal(records ?? []).filter((group) => group.items.length > 0);
-  const chosen = selection.includes(ALL_SECTIONS)
-    ? []
-    : groups.map((group) => group.sectionType).filter((slug) => selection.includes(slug));
-  const allActive = chosen.length === 0;
-  const shown = groups.filter((group) => allActive || chosen.includes(group.sectionType)).flatMap((group) => group.items);
-  return { groups, chosen, allActive, shown };
+  const all = selection.includes(ALL_SECTIONS);
+  const chosen = all ? [] : groups.map((group) => group.sectionType).filter((slug) => selection.includes(slug));
+  const shown = groups.filter((group) => all || chosen.includes(group.sectionType)).flatMap((group) => group.items);
+  return { groups, chosen, shown };
 }
 
-/** The shared choice after a tap on a tag of a list with these groups. */
-export function changeFilter(
-  selection: readonly SectionChoice[],
-  tag: SectionChoice,
-  groups: readonly SectionGroup[],
-): SectionChoice[] {
-  if (tag === ALL_SECTIONS) return [ALL_SECTIONS];
-  const present = new Set<string>(groups.map((group) => group.sectionType));
-  const next = selection.includes(tag)
-    ? selection.filter((entry) => entry !== tag)
-    : [...selection.filter((entry) => entry !== ALL_SECTIONS), tag];
-  const chosenHere = next.filter((entry) => typeof entry === 'string' && present.has(entry)).length;
-  if (chosenHere === 0 || chosenHere >= groups.length) return [ALL_SECTIONS];
-  return next;
+/** The shared choice after a tap on a tag, and how the all-sections tag is drawn then. */
+export interface FilterChange {
+  selection: SectionChoice[];
+  /** The all-sections tag's look after the tap; `undefined` leaves it as it was. */
+  allActive?: boolean;
+}
+
+/**
+ * A tap on a tag of a list with these groups. The all-sections tag, removing the last chosen section, or
+ * a choice holding at least as many entries as the list has groups gives all sections back.
+ */
+export function changeFilter(selection: readonly SectionChoice[], tag: SectionChoice, groups: readonly SectionGroup[]): FilterChange {
+  const allSections: FilterChange = { selection: [ALL_SECTIONS], allActive: true };
+  if (tag === ALL_SECTIONS) return allSections;
+  let next: SectionChoice[];
+  let allActive: boolean | undefined;
+  if (selection.includes(tag)) {
+    next = selection.filter((entry) => entry !== tag);
+    if (next.length === 0) return allSections;
+  } else {
+    next = [...selection.filter((entry) => entry !== ALL_SECTIONS), tag];
+    allActive = false;
+  }
+  if (next.length >= groups.length) return allSections;
+  return { selection: next, allActive };
 }
 
 interface TagProps {
@@ -81,14 +88,20 @@ function Tag({ label, backgroundColor, color, onPress, testID, active }: TagProp
   );
 }
 
-/** A list of objects of several sections, with a row of section tags above it to narrow it. */
 const NO_RECORDS: readonly SectionItem[] = [];
 
+/** A list of objects of several sections, with a row of section tags above it to narrow it. */
 export function ListWithSectionFilter({ lnks = NO_RECORDS }: ListWithSectionFilterProps) {
   const locale = useAppSelector((state) => state.lang.locale);
   const selection = useSectionSelection();
   const view = useMemo(() => sectionFilterView(lnks, selection), [lnks, selection]);
-  const choose = (tag: SectionChoice) => setSectionSelection(changeFilter(selection, tag, view.groups));
+  // Each list draws its all-sections tag active when it is created, whatever the shared choice.
+  const [allActive, setAllActive] = useState(true);
+  const choose = (tag: SectionChoice) => {
+    const change = changeFilter(selection, tag, view.groups);
+    if (change.allActive !== undefined) setAllActive(change.allActive);
+    setSectionSelection(change.selection);
+  };
 
   const count = view.shown.length;
   return (
@@ -97,9 +110,9 @@ export function ListWithSectionFilter({ lnks = NO_RECORDS }: ListWithSectionFilt
         <Tag
           testID="section-tag-all"
           label={Strings.search.all}
-          active={view.allActive}
-          backgroundColor={view.allActive ? ThemeConstants.BlackColor : ThemeConstants.GrayColor}
-          color={view.allActive ? ThemeConstants.GrayColor : ThemeConstants.BlackColor}
+          active={allActive}
+          backgroundColor={allActive ? ThemeConstants.BlackColor : ThemeConstants.GrayColor}
+          color={allActive ? ThemeConstants.GrayColor : ThemeConstants.BlackColor}
           onPress={() => choose(ALL_SECTIONS)}
         />
         {view.groups.map((group) => {

@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   headline: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flexShrink: 1, flexGrow: 1, fontSize: ThemeConstants.TextFontSize, color: ThemeConstants.BlackColor },
   bold: { fontWeight: 'bold' },
-  date: { marginLeft: 8, fontSize: 12, opacity: 0.5, color: ThemeConstants.BlackColor },
+  // The date keeps its whole width; the text beside it gives way.
+  date: { flexShrink: 0, marginLeft: 8, fontSize: 12, opacity: 0.5, color: ThemeConstants.BlackColor },
   dateBelow: { marginLeft: 0, marginTop: 4 },
   description: { marginTop: 4, fontSize: 13, color: ThemeConstants.BlackColor },
 });

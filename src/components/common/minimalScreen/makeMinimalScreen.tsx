@@ -33,7 +33,10 @@ export function makeMinimalScreen(name: string, options: MinimalScreenOptions = 
         <View testID={`screen-${route.name}`} style={styles.screen}>
           {options.tab ? (
             <HeaderLayout>
-              <Text style={styles.tabTitle}>{title || name}</Text>
+              {/* A tab's title is its own text, even when empty: never the route's name. */}
+              <Text testID="tab-title" style={styles.tabTitle}>
+                {title}
+              </Text>
             </HeaderLayout>
           ) : (
             <NavigationHeaderBar navText={title} />

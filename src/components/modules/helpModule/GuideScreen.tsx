@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FavoritesTabIcon, MapTabIcon, ProfileTabIcon, SearchTabIcon } from '@/images/tabs/TabIcons';
 import { screen } from '@/platform/screen';
 import { FeedGlyph, GuideArrow } from './GuideArrows';
-import { HINTS, TAB_CIRCLE, tabCircleLeft, type HintTab } from './hintTable';
+import { HINTS, TAB_CIRCLE, TAB_CIRCLE_BOTTOM, tabCircleLeft, type HintTab } from './hintTable';
 import { ScreenButtons } from './ScreenButtons';
 
 /** The width of one of the five tabs, measured once when this unit loads. */
@@ -70,7 +70,7 @@ export function GuideScreen({ index, onNextChange, onCloseChange }: GuideScreenP
 const styles = StyleSheet.create({
   tab: {
     position: 'absolute',
-    bottom: 0,
+    bottom: TAB_CIRCLE_BOTTOM,
     width: TAB_CIRCLE,
     height: TAB_CIRCLE,
     borderRadius: TAB_CIRCLE / 2,

@@ -48,6 +48,8 @@ export function StartScreenHintsModal() {
   );
 }
 
-const styles = StyleSheet.create({ frame: { backgroundColor: '#131921', opacity: 0.8 } });
+// Only the dark background is translucent: the copied tab, the arrow and the texts are drawn opaque,
+// so the real tab under its copy does not show through with a second label.
+const styles = StyleSheet.create({ frame: { backgroundColor: 'rgba(19, 25, 33, 0.8)' } });
 
 export default StartScreenHintsModal;

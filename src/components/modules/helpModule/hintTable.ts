@@ -1,4 +1,5 @@
 /** Where each tab hint draws its pieces, counted in units from the screen's bottom and left edges. */
+import { TAB_BAR_HEIGHT } from '@/components/navigation/tabBarLayout';
 import { Strings } from '@/localization';
 
 export type HintTab = 'map' | 'favorites' | 'tape' | 'search' | 'profile';
@@ -60,6 +61,12 @@ export const LAST_HINT = HINTS.length - 1;
 
 /** Diameter of the copied tab. */
 export const TAB_CIRCLE = 70;
+
+/**
+ * The bottom edge of the copied tab: centred on the real tab bar, so that it covers the tab it copies
+ * and stays wholly on screen.
+ */
+export const TAB_CIRCLE_BOTTOM = (TAB_BAR_HEIGHT - TAB_CIRCLE) / 2;
 
 /** The left edge of the copied tab: centred on the tab's centre. */
 export function tabCircleLeft(index: number, tabWidth: number): number {

@@ -21,10 +21,12 @@ import { langActions } from '@/store/lang';
 import { profileActions } from '@/store/profile';
 import { StackMainNavigation } from '@/components/navigation/StackMainNavigation';
 import { navigate, navigationRef } from '@/components/navigation/navigationRef';
-import { RATINGS_PROMPT_DELAY_MS } from '@/components/navigation/ratingsPrompt';
+import { isSignInPending, setSignInPending } from '@/components/navigation/signInPending';
 
 const SITE = 'https://velmora.example';
 const DAY = 24 * 60 * 60 * 1000;
+/** The rate-the-app prompt's delay after start. */
+const TWO_MINUTES = 2 * 60 * 1000;
 const NOW = new Date(2025, 5, 10, 12, 0).getTime();
 
 let store: AppStore;
@@ -79,6 +81,16 @@ describe('the tabs', () => {
     expect(screen.getByTestId('screen-TapePage')).toBeTruthy();
     expect(screen.getAllByTestId('tab-icon-tape-active').length).toBeGreaterThan(0);
     for (const icon of ['map', 'favorites', 'search', 'profile']) expect(screen.getAllByTestId(`tab-icon-${icon}`).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['ru', 'Лента'],
+    ['en', ''],
+  ] as const)('in %s, the feed header is titled %j, never by its route name', async (language, title) => {
+    Strings.setLanguage(language);
+    store.dispatch(langActions.setLang(language));
+    await renderStack();
+    expect(screen.getByTestId('tab-title').props.children).toBe(title);
   });
 
   it.each([
@@ -213,6 +225,25 @@ describe('incoming links', () => {
     expect(linking.listenerCount()).toBe(0);
     expect(dynamicLinks.listenerCount()).toBe(0);
   });
+
+  it('ends a pending provider sign-in once a user is signed in by any road; a later return link is ignored', async () => {
+    await renderStack();
+    setSignInPending(true);
+    expect(isSignInPending()).toBe(true);
+    await act(async () => {
+      store.dispatch(authActions.setLoggedIn(true));
+    });
+    expect(isSignInPending()).toBe(false);
+
+    // Signed out again, the stale return link of that sign-in completes nothing.
+    await act(async () => {
+      store.dispatch(authActions.setLoggedIn(false));
+    });
+    await act(async () => linking.emit(`wayfarel://?user='${encodeURIComponent(JSON.stringify({ token: 't', refreshToken: 'r' }))}'`));
+    await settle();
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().profile.user.token).not.toBe('t');
+  });
 });
 
 describe('the rate-the-app prompt', () => {
@@ -241,7 +272,7 @@ describe('the rate-the-app prompt', () => {
   ])('%s: shown after 120000 ms: %s', async (_case, list, shown) => {
     if (list) kvStorage.entries.set('ratings', JSON.stringify(list));
     await renderStack();
-    await settle(RATINGS_PROMPT_DELAY_MS - 1);
+    await settle(TWO_MINUTES - 1);
     expect(screen.queryByText(PROMPT)).toBeNull();
     await settle(1);
     expect(screen.queryByText(PROMPT) !== null).toBe(shown);

@@ -6,6 +6,8 @@ import { RouteNames } from '@/constants/routeNames';
 import { SectionType } from '@/types/section';
 import { getSectionCardPageName } from '@/utils/sections';
 import { routes } from '@/components/navigation/routes';
+import { Screens } from '@/components/navigation/screens';
+import { TabNavigation } from '@/components/navigation/TabNavigation';
 import { StackRouteNames, TabRouteNames } from '@/components/navigation/ScreenParams';
 import { getCurrentNavigationState, getPreviousNavigationState } from '@/components/navigation/navigationState';
 
@@ -57,5 +59,87 @@ describe('the route table', () => {
     for (const key of ['GuidePage', 'CollectionSortingPage', 'TerritoriesFilterPage', 'PostersSortingPage', 'RoutesSortingPage'] as const) {
       expect(names.has(RouteNames[key])).toBe(false);
     }
+  });
+});
+
+/** Every stack route in registration order: its route string and the screen component registered under it. */
+const ROUTE_TABLE: ReadonlyArray<readonly [string, string]> = [
+  ['Tabs', 'TabNavigation'],
+  ['StoryPage', 'StoryContainer'],
+  ['StoriesPage', 'Stories'],
+  ['CollectionViewPage', 'CollectionView'],
+  ['StartScreenHelpModule', 'HelpModule'],
+  ['AuthPage', 'AuthModule'],
+  ['KavAuthorizationPage', 'KavAuthorizationForm'],
+  ['CivoraAuthorizationPage', 'CivoraAuthorizationForm'],
+  ['KavRegistrationPage', 'KavRegistration'],
+  ['housesModulePage', 'BuildingsModule'],
+  ['afficheModulePage', 'PostersModule'],
+  ['museumsModulePage', 'MuseumsModule'],
+  ['monumentsModulePage', 'MonumentsModule'],
+  ['placesModulePage', 'TerritoriesModule'],
+  ['AboutApplicationModulePage', 'AboutPage'],
+  ['EditProfilePage', 'Index'],
+  ['QRHistoryPage', 'QRHistory'],
+  ['SettingsPage', 'SettingsPage'],
+  ['QRScannerPage', 'QRCodeReader'],
+  ['StatisticsPage', 'Statistics'],
+  ['PosterFilterPage', 'PosterFilter'],
+  ['MonumentCardPage', 'MonumentsCard'],
+  ['PosterCalendarPage', 'PosterCalendar'],
+  ['MonumentsFilterPage', 'MonumentsFilter'],
+  ['MuseumCardPage', 'MuseumCard'],
+  ['TerritoryCardPage', 'TerritoryCard'],
+  ['BuildingCardPage', 'BuildingCard'],
+  ['PosterCardPage', 'PosterCard'],
+  ['MapPageFilter', 'MapPageFilter'],
+  ['InterestingAroundPage', 'InterestingAroundPage'],
+  ['RelatedObjectsPage', 'RelatedObjectsPage'],
+  ['MapWithRoutePage', 'PageMapWithRoute'],
+  ['ReviewsPage', 'ReviewsPage'],
+  ['questsModulePage', 'QuestsModule'],
+  ['routesModulePage', 'RoutesModule'],
+  ['RoutesCard', 'RoutesCard'],
+  ['QuestsFilterPage', 'QuestsFilter'],
+  ['QuestCardPage', 'QuestCard'],
+  ['QuestWalkthroughPage', 'QuestWalkthrough'],
+  ['RoutePointCard', 'RoutePointCard'],
+  ['QuestResultsPage', 'QuestResults'],
+  ['QuestViewResultsPage', 'QuestResultsViewCard'],
+  ['OrvantaAuthPage', 'OrvantaAuthorizationForm'],
+  ['OrvantaRegistrationPage', 'OrvantaRegistration'],
+  ['MessagesPage', 'MessagesPage'],
+  ['OrvantaResetPasswordFormPage', 'OrvantaResetPasswordForm'],
+  ['personalitiesModulePage', 'PersonalitiesModule'],
+  ['PersonalityCard', 'PersonalityCard'],
+  ['MuseumNavigationPage', 'MuseumNavigationPage'],
+  ['ContactUs', 'ContactUs'],
+  ['PolicyPage', 'PolicyPage'],
+  ['WikitudePage', 'Wikitude'],
+  ['FilterPage', 'FilterPage'],
+  ['SearchPageCommon', 'SearchPage'],
+  ['WriteReviewPage', 'WriteReviewPage'],
+  ['SearchPageWithTag', 'SearchPageWithTag'],
+  ['SortingPage', 'Sorting'],
+  ['TreeDPersonality', 'ThreeDPersonality'],
+  ['MapMarkersPage', 'MapMarkersPage'],
+  ['ListVisitedPage', 'ListVisitedPage'],
+  ['WishListPage', 'WishListPage'],
+  ['QuestCertificatePage', 'QuestCertificate'],
+  ['BuyTicket', 'BuyTicket'],
+  ['FloorPlanPage', 'FloorPlanPage'],
+  ['ReviewRatingPage', 'Review'],
+];
+
+/** The name of a registered component: its key among the screens, or the tab screen's own name. */
+function screenName(component: unknown): string {
+  if (component === TabNavigation) return 'TabNavigation';
+  const entry = Object.entries(Screens).find(([, screen]) => screen === component);
+  return entry ? entry[0] : 'an unknown component';
+}
+
+describe('the route table, route by route', () => {
+  it('registers each route string with its own screen component, in this order', () => {
+    expect(routes.map((route) => [route.name, screenName(route.component)])).toEqual(ROUTE_TABLE);
   });
 });

@@ -131,6 +131,21 @@ describe('opening a card from the held record', () => {
     expect(await paths()).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no network report yet', undefined],
+    ['connected, reachability null', { isConnected: true, isInternetReachable: null }],
+    ['connected, reachability not reported', { isConnected: true }],
+  ])('opens at once while reachability is undetermined: %s', async (_label, report) => {
+    const store = recordingStore();
+    store.dispatch(museumsActions.updateAllMuseums(ofSection('museums')));
+    if (report) store.dispatch(appActions.updateNetworkState(report as never));
+    const museum = ofSection('museums')[1];
+    await store.dispatch(openItemCard({ id: museum.id, sectionType: 'museums' }));
+    expect(opened).toEqual([{ routeName: 'MuseumCardPage', params: { item: museum } }]);
+    expect(busyTypes(store)).toEqual([]);
+    expect(await paths()).toEqual([]);
+  });
+
   it.each([
     ['a 404 answer', { status: 404 }, 'SECTION.LOAD.SUCCESS'],
     ['a 500 answer', { status: 500 }, 'SECTION.LOAD.SUCCESS'],

@@ -169,6 +169,82 @@ describe('the load from the backend', () => {
   });
 });
 
+describe('what a refresh leaves as it was', () => {
+  /** A first load from the backend, its map data landed; then a refresh whose answers the backend alters. */
+  async function refreshWith(rules: unknown[]) {
+    const store = startedStore();
+    await store.dispatch(initAppData());
+    await until(() => store.getState().mapPage.mapItems.length > 0);
+    const before = store.getState();
+    await backend.clearLog();
+    await backend.control('faults', { rules });
+    await store.dispatch(initAppData(true));
+    // The map data is not waited for: let its answer arrive before looking.
+    await until(() => store.getState().app.progressBar === 1);
+    const asked = async () => (await backend.requests()).some((entry) => entry.path === '/api/v1/map-data' && entry.status !== undefined);
+    for (let tries = 0; tries < 100 && !(await asked()); tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { store, before, after: store.getState() };
+  }
+
+  const mainPageAnswer = (change: (body: MainPageResponse) => Record<string, unknown>) => ({
+    path: '/api/v1/main-page/mobile',
+    status: 200,
+    body: change(JSON.parse(JSON.stringify(mainPage)) as MainPageResponse),
+  });
+
+  it('an empty map data list leaves allItems and mapItems as they were', async () => {
+    const { before, after } = await refreshWith([{ path: '/api/v1/map-data', status: 200, body: [] }]);
+    expect(before.mapPage.allItems.length).toBeGreaterThan(0);
+    expect(after.mapPage.allItems).toBe(before.mapPage.allItems);
+    expect(after.mapPage.mapItems).toBe(before.mapPage.mapItems);
+    expect(after.app.appDataLoaded).toBe(true);
+  });
+
+  it('main page slugs that the section table lacks are ignored; the known ones still set their counts', async () => {
+    const { after } = await refreshWith([
+      mainPageAnswer((body) => ({
+        ...body,
+        mainCategories: [
+          { slug: 'news', activeCount: 11, imageUrl: 'https://example.test/news.png' },
+          { slug: '__proto__', activeCount: 12, imageUrl: 'https://example.test/proto.png' },
+          { slug: 'constructor', activeCount: 13, imageUrl: 'https://example.test/constructor.png' },
+          { slug: 'museums', activeCount: 14, imageUrl: 'https://example.test/museums.png' },
+        ],
+      })),
+    ]);
+    expect(toasts).toEqual([]);
+    expect(after.app.appDataLoaded).toBe(true);
+    expect(Object.keys(after.sections.sections)).toEqual(ObjectSections);
+    expect(after.sections.sections.museums).toMatchObject({ elementCount: 14, imageUrl: 'https://example.test/museums.png' });
+    expect(storedJson<SectionsRecord>('sections')).toEqual(after.sections.sections);
+    // Nothing lands on the objects every record shares.
+    expect(({} as Record<string, unknown>).elementCount).toBeUndefined();
+    expect((Object as unknown as Record<string, unknown>).elementCount).toBeUndefined();
+  });
+
+  it.each<[string, (body: MainPageResponse) => Record<string, unknown>]>([
+    ['without a banner', ({ banner: _banner, ...rest }) => rest],
+    ['with a banner of null', (body) => ({ ...body, banner: null })],
+  ])('a main page %s leaves the previous banner', async (_label, change) => {
+    const { before, after } = await refreshWith([mainPageAnswer(change)]);
+    expect(before.app.banner).toEqual(mainPage.banner);
+    expect(after.app.banner).toBe(before.app.banner);
+    expect(after.app.appDataLoaded).toBe(true);
+  });
+
+  it.each<[string, (body: MainPageResponse) => Record<string, unknown>]>([
+    ['empty', (body) => ({ ...body, topObjects: [], nearestObjects: [] })],
+    ['missing', ({ topObjects: _top, nearestObjects: _near, ...rest }) => rest],
+  ])('%s topObjects and nearestObjects keep the previous ones', async (_label, change) => {
+    const { before, after } = await refreshWith([mainPageAnswer(change)]);
+    expect(before.app.topObjects.length).toBeGreaterThan(0);
+    expect(after.app.topObjects).toBe(before.app.topObjects);
+    expect(after.app.nearObjects).toBe(before.app.nearObjects);
+    expect(after.app.appDataLoaded).toBe(true);
+  });
+});
+
 describe('the load from the stored files', () => {
   /** Files as an earlier load from the backend and the list pages left them. */
   async function seedFiles() {

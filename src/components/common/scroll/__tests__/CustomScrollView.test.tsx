@@ -92,6 +92,17 @@ describe('CustomScrollView scroll lock', () => {
     expect(scroll().props.scrollEnabled).toBe(true);
   });
 
+  it('a touch the system cancels while the page is locked unlocks it too', () => {
+    const { store, scroll } = renderScroll(false, true);
+    act(() => {
+      store.dispatch(scrollActions.setCanCancelContentTouches(false));
+    });
+    fireEvent(scroll(), 'touchCancel');
+    expect(store.getState().scroll.isCanCancelContentTouches).toBe(true);
+    expect(scroll().props.scrollEnabled).toBe(true);
+    expect(scroll().props.canCancelContentTouches).toBe(true);
+  });
+
   it.each(['touchEnd', 'touchCancel'])('a %s of its own while unlocked dispatches nothing', (event) => {
     const { store, scroll } = renderScroll(false, true);
     const dispatched = jest.spyOn(store, 'dispatch');

@@ -128,7 +128,7 @@ describe('tab hints', () => {
     for (const [index, hint] of hints.entries()) {
       const shown = within(screen.getByTestId(`guide-hint-${index}`));
       const tab = screen.getByTestId(`guide-tab-${hint.tab}`);
-      expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ left: tabWidth * index + tabWidth / 2 - 35, bottom: 0 });
+      expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ left: tabWidth * index + tabWidth / 2 - 35, bottom: 1 });
       expect(within(tab).queryByText(/./)?.props.children).toBe(hint.title);
       expect(shown.getByText(hint.text)).toBeTruthy();
       expect(StyleSheet.flatten(shown.getByTestId('guide-text').props.style)).toMatchObject(hint.textAt);

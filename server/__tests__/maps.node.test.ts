@@ -9,6 +9,9 @@ import { CENTRE, streets as streetNames } from '../data/vocabulary';
 import { DEFAULT_MAP_CENTER } from '@/config/environment';
 import { call, startTestServer } from '../testing/support';
 
+// A page of the web app, as the default origin list of the backend names it.
+const WEB_APP = 'http://127.0.0.1:8081';
+
 let server: RunningServer;
 let mapData: SectionItem[];
 
@@ -47,10 +50,10 @@ function geoJsonProblems(map: BaseMap): string[] {
 
 describe('the base map', () => {
   it('is valid GeoJSON with districts, parks, the river, named streets and bridges, well under 1 MB', async () => {
-    const answer = await call(server.url, 'GET', 'map/base.geojson');
+    const answer = await call(server.url, 'GET', 'map/base.geojson', { headers: { Origin: WEB_APP } });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^application\/geo\+json/);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(WEB_APP);
     expect(Buffer.byteLength(answer.text)).toBeLessThan(1024 * 1024);
     const map = JSON.parse(answer.text) as BaseMap;
     expect(geoJsonProblems(map)).toEqual([]);
@@ -119,9 +122,9 @@ describe('walking routes', () => {
 
   it('answer in the routing-service form, from near the first point to near the second', async () => {
     const [a, b] = [object(3), object(40)];
-    const answer = await call(server.url, 'GET', path(a, b));
+    const answer = await call(server.url, 'GET', path(a, b), { headers: { Origin: WEB_APP } });
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(WEB_APP);
     const { code, routes, waypoints } = answer.body;
     expect(code).toBe('Ok');
     expect(routes).toHaveLength(1);

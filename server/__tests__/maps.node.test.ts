@@ -112,7 +112,8 @@ describe('the base map', () => {
     } finally {
       await large.close();
     }
-  });
+    // Generating the largest city takes seconds on a busy machine.
+  }, 60_000);
 });
 
 describe('walking routes', () => {

@@ -14,14 +14,14 @@ import { updateSectionAllCount } from '@/store/filtering/sectionCounts';
 
 /** The file setter of each list section. */
 const sectionFileWriters: Readonly<Record<string, (items: SectionItem[]) => Promise<void>>> = {
-  houses: LocalStorage.setBuildings,
-  affiche: LocalStorage.setPosters,
-  museums: LocalStorage.setMuseums,
-  monuments: LocalStorage.setMonuments,
-  places: LocalStorage.setTerritories,
-  quests: LocalStorage.setQuests,
-  routes: LocalStorage.setRoutes,
-  personalities: LocalStorage.setPersonalities,
+  houses: (items) => LocalStorage.setBuildings(items),
+  affiche: (items) => LocalStorage.setPosters(items),
+  museums: (items) => LocalStorage.setMuseums(items),
+  monuments: (items) => LocalStorage.setMonuments(items),
+  places: (items) => LocalStorage.setTerritories(items),
+  quests: (items) => LocalStorage.setQuests(items),
+  routes: (items) => LocalStorage.setRoutes(items),
+  personalities: (items) => LocalStorage.setPersonalities(items),
 };
 
 /** The records of `items` of one section, in their order. */

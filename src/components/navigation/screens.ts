@@ -18,13 +18,14 @@ import { RoutesModule } from '@/components/modules/routesModule/RoutesModule';
 import { PersonalitiesModule } from '@/components/modules/personalitiesModule/PersonalitiesModule';
 import { FilterPage } from '@/components/modules/filterModule/FilterPage';
 import { Sorting } from '@/components/modules/sortingModule/Sorting';
+import { FavoritesPage } from '@/components/modules/favoritesModule/FavoritesPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
 export const Screens = {
   // Tabs
   MapCardPage: tab('MapCardPage', () => Strings.tabBar.mapPageTitle),
-  FavoritesPage: tab('FavoritesPage', () => Strings.tabBar.favoritesPageTitle),
+  FavoritesPage,
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
   SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),

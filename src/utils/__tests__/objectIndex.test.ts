@@ -1,5 +1,11 @@
 import { objectIndexOf, resolveObjects } from '@/utils/objectIndex';
 
+interface Row {
+  id?: unknown;
+  sectionType: string;
+  n: number;
+}
+
 const list = [
   { id: 12, sectionType: 'museums', n: 1 },
   { id: '12', sectionType: 'museums', n: 2 },
@@ -7,7 +13,7 @@ const list = [
   { id: 'abc', sectionType: 'routes', n: 4 },
   null,
   { sectionType: 'museums', n: 5 },
-];
+] as Row[];
 
 describe('the (section, id) index', () => {
   it('is built once per list and again for a replaced list', () => {
@@ -24,13 +30,13 @@ describe('the (section, id) index', () => {
     ['museums', undefined, undefined],
     [undefined, 12, undefined],
   ])('finds %s %j as record %s, the first of its pair', (sectionType, id, n) => {
-    expect(objectIndexOf(list as never[]).find(sectionType, id)?.n).toBe(n);
+    expect(objectIndexOf(list).find(sectionType, id)?.n).toBe(n);
   });
 
   it('resolves references in their order, skipping those without an object, and survives absent lists', () => {
     const refs = [{ id: 12, sectionType: 'houses' }, { id: 99, sectionType: 'museums' }, null, { id: 12, sectionType: 'museums' }];
-    expect(resolveObjects(refs, list as never[]).map((item: { n: number }) => item.n)).toEqual([3, 1]);
+    expect(resolveObjects(refs, list).map((item) => item.n)).toEqual([3, 1]);
     expect(resolveObjects(refs, undefined)).toEqual([]);
-    expect(resolveObjects(undefined, list as never[])).toEqual([]);
+    expect(resolveObjects(undefined, list)).toEqual([]);
   });
 });

@@ -19,6 +19,9 @@ import { PersonalitiesModule } from '@/components/modules/personalitiesModule/Pe
 import { FilterPage } from '@/components/modules/filterModule/FilterPage';
 import { Sorting } from '@/components/modules/sortingModule/Sorting';
 import { FavoritesPage } from '@/components/modules/favoritesModule/FavoritesPage';
+import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
+import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
+import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -67,9 +70,9 @@ export const Screens = {
   TerritoriesModule,
   QuestsModule,
   RoutesModule,
-  PosterFilter: makeMinimalScreen('PosterFilter'),
-  PosterCalendar: makeMinimalScreen('PosterCalendar'),
-  MonumentsFilter: makeMinimalScreen('MonumentsFilter'),
+  PosterFilter,
+  PosterCalendar,
+  MonumentsFilter,
   MapPageFilter: makeMinimalScreen('MapPageFilter'),
   FilterPage,
   Sorting,

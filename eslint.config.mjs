@@ -9,6 +9,7 @@ const platformLibraries = [
   'react-native-webview',
   'react-native-svg',
   'react-native-render-html',
+  'expo-checkbox',
 ];
 
 const platformRule = {

@@ -1,6 +1,6 @@
 /**
  * Speed of the section list operations over generated records: filter and sort of one section, the
- * local fuzzy search and the section counts, each beside a bare baseline. Prints a table and writes
+ * local fuzzy search, the section counts and the favourites lookup, each beside a bare baseline. Prints a table and writes
  * bench/results.json (median and p95 in milliseconds over repeated runs).
  *
  *   npm run bench            every size
@@ -33,6 +33,8 @@ import type { FilterGroup } from '@/types/mainData';
 import { SortingType } from '@/types/sorting';
 import { getDatesDifference } from '@/utils/dates';
 import { getLocalDistance } from '@/utils/distance';
+import { idKey } from '@/utils/ids';
+import { resolveObjects } from '@/utils/objectIndex';
 import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fuzzySearch';
 import { generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
 
@@ -249,6 +251,29 @@ function benchCounts(size: number, runs: number, rows: Row[]): void {
   );
 }
 
+/** 200 favourites spread over the map data, one in ten naming no object. */
+function favoritesOf(records: GeneratedRecord[]): Array<{ id: unknown; sectionType: string }> {
+  return Array.from({ length: 200 }, (_, i) => {
+    const record = records[(i * 7919) % records.length];
+    return i % 10 === 9 ? { id: -1 - i, sectionType: record.sectionType } : { id: String(record.id), sectionType: record.sectionType };
+  });
+}
+
+function benchFavorites(size: number, runs: number, rows: Row[]): void {
+  const records = generateRecords(size, 41);
+  const favorites = favoritesOf(records);
+  // A find over the whole list for each favourite, comparing ids as numbers.
+  const floor = measure(runs, () =>
+    favorites.map((f) => records.find((r) => r.sectionType === f.sectionType && idKey(r.id) === idKey(f.id))).filter(Boolean),
+  );
+  const first = measure(runs, (list: GeneratedRecord[]) => resolveObjects(favorites, list), () => records.slice());
+  const again = measure(runs, () => resolveObjects(favorites, records));
+  rows.push(
+    { size, operation: '200 favourites, index kept for the list', ours: again, baseline: floor, ratio: again.median / floor.median },
+    { size, operation: '200 favourites, new list (index built)', ours: first, baseline: floor, ratio: first.median / floor.median },
+  );
+}
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -259,6 +284,7 @@ function main(): void {
     benchFilterSort(size, runs, rows);
     benchSearch(size, runs, rows);
     benchCounts(size, runs, rows);
+    benchFavorites(size, runs, rows);
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');
   const table = rows.map((r) => ({

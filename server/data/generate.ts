@@ -82,7 +82,8 @@ function buildCategories(): Categories {
       places: [node('place_type', 'Тип', 1, V.placeKinds), node('place_feature', 'Особенности', 2, V.placeFeatures)],
       routes: [node('route_theme', 'Тематика', 1, V.routeCategories), node('route_duration', 'Длительность', 2, V.routeDurations)],
       quests: [node('quest_theme', 'Тематика', 1, ['История', 'Архитектура', 'Личности', 'Природа']), node('quest_level', 'Сложность', 2, V.questLevels)],
-      personalities: [node('person_sphere', 'Сфера деятельности', 1, V.personSpheres)],
+      // More spheres than any person is drawn from: the chips of this group need more than one screen's cut.
+      personalities: [node('person_sphere', 'Сфера деятельности', 1, [...V.personSpheres, ...V.moreSpheres])],
     },
   };
 }

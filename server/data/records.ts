@@ -12,7 +12,7 @@ import type {
   MainPageObjectEntry,
   MainPageResponse,
 } from '@/types/api';
-import type { AudioRecord, ItemCoordinate, QuestQuestion, QuestVariant, RoutePoint, SectionItem } from '@/types/item';
+import type { AudioRecord, ItemCoordinate, MediaEntry, QuestQuestion, QuestVariant, RoutePoint, SectionItem } from '@/types/item';
 import type { LocalizedText } from '@/types/section';
 import { gzipSync } from 'node:zlib';
 import { PointGrid, type Point } from './geo';
@@ -119,6 +119,19 @@ function listCoordinate(object: CityObject): ItemCoordinate {
   return { lat: object.lat, lon: object.lon };
 }
 
+/**
+ * The moving-picture entries of a list record: some objects carry a video, a 360-degree video or a
+ * virtual tour, chosen by id so that every section has some of each.
+ */
+function videoMedia(object: CityObject): MediaEntry[] {
+  const entries: MediaEntry[] = [];
+  const caption = pair(object.name);
+  if (object.id % 4 === 0) entries.push({ url: `/media/video/${object.section}/${object.id}.mp4`, type: 'video', info: caption, author: emptyPair(), isMain: false });
+  if (object.id % 5 === 0) entries.push({ url: `/media/video360/${object.section}/${object.id}.mp4`, type: 'video360', info: caption, author: emptyPair(), isMain: false });
+  if (object.id % 6 === 0) entries.push({ url: `/media/tours/${object.section}/${object.id}`, type: 'virtour', info: caption, author: emptyPair(), isMain: false });
+  return entries;
+}
+
 /** The list record of one object. `origin` prefixes the audio addresses. */
 export function listRecord(object: CityObject, dataset: Dataset, origin: string): SectionItem {
   const e = object.entity;
@@ -130,13 +143,16 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
   const styles = categoryChildren(e, 'architectural_style');
   const purposes = categoryChildren(e, 'purpose_house');
   const record: SectionItem = {
-    mainMedia: (e.mediaFiles?.images ?? []).map((image, i) => ({
-      url: text(image.file),
-      type: 'photo',
-      info: pair(image.title),
-      author: pair(image.authorName),
-      isMain: i === 0,
-    })),
+    mainMedia: [
+      ...(e.mediaFiles?.images ?? []).map((image, i) => ({
+        url: text(image.file),
+        type: 'photo',
+        info: pair(image.title),
+        author: pair(image.authorName),
+        isMain: i === 0,
+      })),
+      ...videoMedia(object),
+    ],
     distance: true,
     metro: (e.metroStations ?? []).map((station) => pair(station.name)),
     address: pair(e.address),

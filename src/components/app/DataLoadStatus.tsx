@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { sectionListRouteName } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
 import { appActions } from '@/store/app';
 import { useAppSelector } from '@/store/hooks';
@@ -26,12 +28,16 @@ function countsOf(sections: unknown, locale: string): SectionCount[] {
   return rows;
 }
 
-/** The main data load on the first screen: its progress while it runs, then the count of each section. */
+/**
+ * The main data load on the first screen: its progress while it runs, then the count of each section;
+ * a section's count opens its list screen.
+ */
 export function DataLoadStatus() {
   const loading = useAppSelector((state) => getIsLoading(state, appActions.appDataInitializing));
   const progress = useAppSelector((state) => state.app.progressBar);
   const sections = useAppSelector((state) => state.sections.sections);
   const locale = useAppSelector((state) => state.lang.locale);
+  const navigation = useNavigation();
 
   if (loading) {
     const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
@@ -51,9 +57,16 @@ export function DataLoadStatus() {
   return (
     <View testID="section-counts" style={styles.counts}>
       {rows.map((row) => (
-        <Text key={row.slug} testID={`section-count-${row.slug}`} style={defaultTextStyle}>
-          {`${row.title}: ${row.count}`}
-        </Text>
+        <Pressable
+          key={row.slug}
+          testID={`section-open-${row.slug}`}
+          accessibilityRole="link"
+          onPress={() => navigation.navigate(sectionListRouteName(row.slug) as never)}
+        >
+          <Text testID={`section-count-${row.slug}`} style={[defaultTextStyle, styles.row]}>
+            {`${row.title}: ${row.count}`}
+          </Text>
+        </Pressable>
       ))}
     </View>
   );
@@ -64,6 +77,7 @@ const styles = StyleSheet.create({
   bar: { height: 6, backgroundColor: ThemeConstants.RedColor },
   caption: { textAlign: 'center', marginTop: 4 },
   counts: { marginTop: 16, alignItems: 'center' },
+  row: { paddingVertical: 6 },
 });
 
 export default DataLoadStatus;

@@ -8,13 +8,27 @@ import { makeMinimalScreen } from '@/components/common/minimalScreen';
 import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
+import { BuildingsModule } from '@/components/modules/buildingsModule/BuildingsModule';
+import { PostersModule } from '@/components/modules/postersModule/PostersModule';
+import { MuseumsModule } from '@/components/modules/museumsModule/MuseumsModule';
+import { MonumentsModule } from '@/components/modules/monumentsModule/MonumentsModule';
+import { TerritoriesModule } from '@/components/modules/territoriesModule/TerritoriesModule';
+import { QuestsModule } from '@/components/modules/questsModule/QuestsModule';
+import { RoutesModule } from '@/components/modules/routesModule/RoutesModule';
+import { PersonalitiesModule } from '@/components/modules/personalitiesModule/PersonalitiesModule';
+import { FilterPage } from '@/components/modules/filterModule/FilterPage';
+import { Sorting } from '@/components/modules/sortingModule/Sorting';
+import { FavoritesPage } from '@/components/modules/favoritesModule/FavoritesPage';
+import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
+import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
+import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
 export const Screens = {
   // Tabs
   MapCardPage: tab('MapCardPage', () => Strings.tabBar.mapPageTitle),
-  FavoritesPage: tab('FavoritesPage', () => Strings.tabBar.favoritesPageTitle),
+  FavoritesPage,
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
   SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
@@ -49,19 +63,19 @@ export const Screens = {
   WishListPage: makeMinimalScreen('WishListPage'),
 
   // Section catalogue, filters and search
-  BuildingsModule: makeMinimalScreen('BuildingsModule'),
-  PostersModule: makeMinimalScreen('PostersModule'),
-  MuseumsModule: makeMinimalScreen('MuseumsModule'),
-  MonumentsModule: makeMinimalScreen('MonumentsModule'),
-  TerritoriesModule: makeMinimalScreen('TerritoriesModule'),
-  QuestsModule: makeMinimalScreen('QuestsModule'),
-  RoutesModule: makeMinimalScreen('RoutesModule'),
-  PosterFilter: makeMinimalScreen('PosterFilter'),
-  PosterCalendar: makeMinimalScreen('PosterCalendar'),
-  MonumentsFilter: makeMinimalScreen('MonumentsFilter'),
+  BuildingsModule,
+  PostersModule,
+  MuseumsModule,
+  MonumentsModule,
+  TerritoriesModule,
+  QuestsModule,
+  RoutesModule,
+  PosterFilter,
+  PosterCalendar,
+  MonumentsFilter,
   MapPageFilter: makeMinimalScreen('MapPageFilter'),
-  FilterPage: makeMinimalScreen('FilterPage'),
-  Sorting: makeMinimalScreen('Sorting'),
+  FilterPage,
+  Sorting,
   SearchPageWithTag: makeMinimalScreen('SearchPageWithTag'),
 
   // Item cards
@@ -71,7 +85,7 @@ export const Screens = {
   BuildingCard: makeMinimalScreen('BuildingCard'),
   PosterCard: makeMinimalScreen('PosterCard'),
   PersonalityCard: makeMinimalScreen('PersonalityCard'),
-  PersonalitiesModule: makeMinimalScreen('PersonalitiesModule'),
+  PersonalitiesModule,
   InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
   RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
   PageMapWithRoute: makeMinimalScreen('PageMapWithRoute'),

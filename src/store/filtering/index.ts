@@ -3,3 +3,4 @@ export type { ListItem, SectionListFields, SectionUpdate, SectionUpdateActions }
 export { updateSectionAllCount, updateSectionFilterCount } from './sectionCounts';
 export { filterSection, filterSectionCount, sortSection } from './filterSection';
 export { fuseSearchSectionItems } from './search';
+export { readSectionFilterGroups, isSectionGroup } from './storedGroups';

@@ -1,4 +1,5 @@
-import { createActionFamily } from '@/store/createAction';
+import { createAction, createActionFamily } from '@/store/createAction';
+import type { MonumentsFilterRecord } from '@/types/filterRecords';
 import { monumentsList } from './slice';
 
 export const monumentsActions = {
@@ -10,4 +11,6 @@ export const monumentsActions = {
   sortingMonuments: monumentsList.creators.sortingFamily,
   /** Busy flag of the monuments filter. */
   filteringMonuments: createActionFamily('MONUMENTS.FILTER'),
+  /** Replaces the monuments filter record. */
+  updateMonumentsFilterRecord: createAction<MonumentsFilterRecord>('MONUMENTS.KIND_FILTER.UPDATE'),
 };

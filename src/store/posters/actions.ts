@@ -1,3 +1,5 @@
+import { createAction } from '@/store/createAction';
+import type { PosterFilterRecord } from '@/types/filterRecords';
 import { postersList } from './slice';
 
 export const postersActions = {
@@ -7,4 +9,6 @@ export const postersActions = {
   updatePostersSorting: postersList.creators.sorting,
   /** Busy flag only. */
   sortingPosters: postersList.creators.sortingFamily,
+  /** Replaces the events filter record. */
+  updatePosterFilterRecord: createAction<PosterFilterRecord>('POSTERS.EVENTS_FILTER.UPDATE'),
 };

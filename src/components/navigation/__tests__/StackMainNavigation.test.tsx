@@ -112,7 +112,8 @@ describe('the tabs', () => {
     await act(async () => {
       store.dispatch(authActions.setLoggedIn(true));
     });
-    expect(screen.getByText('FavoritesPage')).toBeTruthy();
+    expect(screen.queryByText('AuthModule')).toBeNull();
+    expect(screen.getByTestId('favorites-page')).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,86 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { launchBrowser, artifactPath } from './browser';
+import { API_URL, WEB_URL } from './ports';
+import { collectPageErrors, returningUser } from './support';
+
+interface ListRecord {
+  sectionType: string;
+  title: { ru: string };
+}
+
+/** The titles of the rows on screen, in their order. */
+async function rowTitles(page: Page, count: number): Promise<string[]> {
+  const rows = page.getByTestId('section-list-item');
+  const titles: string[] = [];
+  for (let i = 0; i < count; i += 1) titles.push((await rows.nth(i).locator('div[dir="auto"]').first().innerText()).trim());
+  return titles;
+}
+
+test('museums from the feed: rows and count, a filter chip, the filtered count, A-Z and the map mode', async () => {
+  const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
+  const museums = records.filter((record) => record.sectionType === 'museums');
+  assert.ok(museums.length > 3);
+
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    await returningUser(context);
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    await page.goto(WEB_URL);
+
+    await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
+    await page.getByTestId('section-open-museums').click();
+    await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
+    await page.getByText(String(museums.length), { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal((await rowTitles(page, 1))[0], museums[0].title.ru);
+    await page.getByTestId('section-filter-plain').waitFor();
+    await page.screenshot({ path: artifactPath('catalogue-museums-list.png') });
+
+    // The filter page: a chip gives a live count of the museums it lets through.
+    await page.getByTestId('section-filter').click();
+    const firstChip = page.locator('[data-testid^="filter-group-0-chip-"]').first();
+    await firstChip.waitFor({ timeout: 10000 });
+    await page.getByText(/^Найдено \d+ музе\S* из \d+$/).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('filter-found').innerText(), `Найдено ${museums.length} музеев из ${museums.length}`);
+    await firstChip.click();
+    const found = page.getByTestId('filter-found');
+    await page.waitForFunction(
+      (all) => !(document.querySelector('[data-testid="filter-found"]')?.textContent ?? '').endsWith(`${all} музеев из ${all}`),
+      museums.length,
+    );
+    const match = /^Найдено (\d+) музе\S* из (\d+)$/.exec(await found.innerText());
+    assert.ok(match, await found.innerText());
+    const kept = Number(match[1]);
+    assert.equal(Number(match[2]), museums.length);
+    assert.ok(kept > 0 && kept < museums.length, `kept ${kept}`);
+    await page.screenshot({ path: artifactPath('catalogue-museums-filter.png') });
+
+    // Applied: the list shows "N из M" and the filter image is the selected one.
+    await page.getByTestId('filter-view-results').click();
+    await page.getByText(`${kept} из ${museums.length}`, { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('section-filter-selected').waitFor();
+    assert.equal(await page.getByTestId('section-list-item').count(), kept);
+    await page.screenshot({ path: artifactPath('catalogue-museums-filtered.png') });
+
+    // Sorting A-Z keeps the filter and orders the rows by title.
+    await page.getByTestId('section-sort').click();
+    await page.getByText('По алфавиту', { exact: true }).click();
+    await page.getByText(`${kept} из ${museums.length}`, { exact: true }).waitFor({ timeout: 10000 });
+    const titles = await rowTitles(page, Math.min(kept, 5));
+    const sorted = [...titles].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase(), 'ru'));
+    assert.deepEqual(titles, sorted);
+    await page.screenshot({ path: artifactPath('catalogue-museums-sorted.png') });
+
+    // The map mode takes the list's place.
+    await page.getByTestId('section-mode-map').click();
+    await page.getByTestId('map-section-view').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('section-list-item').count(), 0);
+    await page.screenshot({ path: artifactPath('catalogue-museums-map.png') });
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,10 @@
+export { Filter } from './Filter';
+export type { FilterProps } from './Filter';
+export { Filter2 } from './Filter2';
+export type { Filter2Props } from './Filter2';
+export { FilterButton, CHANGED_CHIP_COLOR } from './FilterButton';
+export { FilterFooter } from './FilterFooter';
+export { FilterWithCheckBox, CHIPS_CUT_HEIGHT } from './FilterWithCheckBox';
+export { ResetHeaderBar } from './ResetHeaderBar';
+export { sectionFoundText, NO_FILTER_TEXT } from './foundText';
+export type { FilterCounts } from './foundText';

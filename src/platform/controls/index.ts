@@ -1,0 +1,13 @@
+import { createElement } from 'react';
+import { Checkbox } from 'expo-checkbox';
+import type { CheckBoxProps, ControlsApi } from './types';
+
+export type * from './types';
+
+function CheckBox({ value, onValueChange, color, style, testID, accessibilityLabel }: CheckBoxProps) {
+  return createElement(Checkbox, { value, onValueChange, color, style, testID, accessibilityLabel });
+}
+
+export const controls = { CheckBox } satisfies ControlsApi;
+
+export default controls;

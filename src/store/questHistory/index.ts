@@ -1,0 +1,1 @@
+export { updateQuestHistory, mergeQuestHistory, questProgressFromHistory } from './updateQuestHistory';

@@ -10,6 +10,9 @@ const platformLibraries = [
   'react-native-svg',
   'react-native-render-html',
   'expo-checkbox',
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  '@react-native-community/slider',
 ];
 
 const platformRule = {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/platform/icons';
 import { controls } from '@/platform/controls';
 import { ThemeConstants } from '@/constants/theme';
 import { useAppSelector } from '@/store/hooks';
@@ -68,7 +68,7 @@ export function FilterWithCheckBox<G extends CheckBoxGroup>({ data, onChange, te
           {expanded ? (
             <>
               <Text style={styles.moreText}>Свернуть</Text>
-              <MaterialCommunityIcons name="chevron-up" size={18} color={ThemeConstants.BlackColor} />
+              <Icon name="chevron-up" size={18} color={ThemeConstants.BlackColor} />
             </>
           ) : (
             <Text style={styles.moreText}>Еще &gt;</Text>

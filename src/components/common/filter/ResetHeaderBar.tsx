@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/platform/icons';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { HeaderLayout } from '@/components/common/header';
@@ -28,7 +28,7 @@ export function ResetHeaderBar({ title, subTitle = '', onReset, onClose }: Reset
         </Text>
       </View>
       <TouchableOpacity testID="reset-header-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.side}>
-        <MaterialCommunityIcons name="close" size={24} color={ThemeConstants.BlackColor} />
+        <Icon name="close" size={24} color={ThemeConstants.BlackColor} />
       </TouchableOpacity>
     </HeaderLayout>
   );

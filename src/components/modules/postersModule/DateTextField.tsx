@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/platform/icons';
 import { useNavigation } from '@react-navigation/native';
 import { RouteNames } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
@@ -23,7 +23,7 @@ export function DateTextField({ value }: DateTextFieldProps) {
       onPress={() => navigation.navigate(RouteNames.PosterCalendarPage as never)}
       style={styles.row}
     >
-      <MaterialCommunityIcons name="calendar-blank-outline" size={17} color={ThemeConstants.BlackColor} />
+      <Icon name="calendar-blank-outline" size={17} color={ThemeConstants.BlackColor} />
       <Text style={styles.label}>{Strings.common.date.toUpperCase()}</Text>
       <Text testID="date-text-field-value" style={styles.value}>
         {shown.toUpperCase()}

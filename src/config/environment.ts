@@ -37,6 +37,10 @@ export interface BuildSettings {
   analyticsKey: string;
   /** The product's anonymous e-mail address for ratings given without a profile. */
   anonymousEmail: string;
+  /** How long a backend request may wait for its answer, in milliseconds. */
+  requestTimeoutMs: number;
+  /** How long the token refresh may wait for its answer, in milliseconds. */
+  refreshTimeoutMs: number;
 }
 
 export interface OAuthUrls {
@@ -68,6 +72,8 @@ export interface EnvironmentConfigTable {
 
 export const DEFAULT_API_ORIGIN = 'http://127.0.0.1:4000';
 export const DEFAULT_QR_ORIGIN = 'http://127.0.0.1:4001';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+export const DEFAULT_REFRESH_TIMEOUT_MS = 15_000;
 
 /** The path under which the demo backend serves each provider's authorize page by default. */
 export const demoProviderPrefix = (provider: ProviderKey): string => `/providers/${provider}`;
@@ -93,6 +99,12 @@ function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** A time limit in milliseconds: a whole number from 1 to 10 minutes; anything else gives the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const number = Number((value ?? '').trim() || NaN);
+  return Number.isInteger(number) && number >= 1 && number <= 600_000 ? number : fallback;
+}
+
 /** The build variables the settings come from. */
 export const BuildVariableNames = [
   'EXPO_PUBLIC_API_ORIGIN',
@@ -115,6 +127,8 @@ export const BuildVariableNames = [
   'EXPO_PUBLIC_MAP_KEY',
   'EXPO_PUBLIC_ANALYTICS_KEY',
   'EXPO_PUBLIC_ANONYMOUS_EMAIL',
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  'EXPO_PUBLIC_REFRESH_TIMEOUT_MS',
 ] as const;
 
 export type BuildVariables = Partial<Record<(typeof BuildVariableNames)[number], string | undefined>>;
@@ -145,6 +159,8 @@ function buildVariables(): BuildVariables {
     EXPO_PUBLIC_MAP_KEY: process.env.EXPO_PUBLIC_MAP_KEY,
     EXPO_PUBLIC_ANALYTICS_KEY: process.env.EXPO_PUBLIC_ANALYTICS_KEY,
     EXPO_PUBLIC_ANONYMOUS_EMAIL: process.env.EXPO_PUBLIC_ANONYMOUS_EMAIL,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    EXPO_PUBLIC_REFRESH_TIMEOUT_MS: process.env.EXPO_PUBLIC_REFRESH_TIMEOUT_MS,
   };
 }
 
@@ -171,6 +187,8 @@ export function settingsFromVariables(vars: BuildVariables): BuildSettings {
     mapKey: vars.EXPO_PUBLIC_MAP_KEY,
     analyticsKey: vars.EXPO_PUBLIC_ANALYTICS_KEY,
     anonymousEmail: vars.EXPO_PUBLIC_ANONYMOUS_EMAIL,
+    requestTimeoutMs: vars.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    refreshTimeoutMs: vars.EXPO_PUBLIC_REFRESH_TIMEOUT_MS,
   });
 }
 
@@ -211,6 +229,8 @@ function settingsFrom(raw: RawSettings): BuildSettings {
     mapKey: text(raw.mapKey),
     analyticsKey: text(raw.analyticsKey),
     anonymousEmail: text(raw.anonymousEmail),
+    requestTimeoutMs: milliseconds(raw.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
+    refreshTimeoutMs: milliseconds(raw.refreshTimeoutMs, DEFAULT_REFRESH_TIMEOUT_MS),
   };
 }
 
@@ -316,6 +336,8 @@ export function configureEnvironment(overrides: EnvironmentOverrides): void {
     mapKey: overrides.mapKey ?? settings.mapKey,
     analyticsKey: overrides.analyticsKey ?? settings.analyticsKey,
     anonymousEmail: overrides.anonymousEmail ?? settings.anonymousEmail,
+    requestTimeoutMs: String(overrides.requestTimeoutMs ?? settings.requestTimeoutMs),
+    refreshTimeoutMs: String(overrides.refreshTimeoutMs ?? settings.refreshTimeoutMs),
   });
   Object.assign(settings, next);
   Object.assign(EnvironmentConfig as EnvironmentConfigTable, buildEnvironmentConfig(settings));

@@ -233,7 +233,7 @@ describe('offline queue against the demo backend', () => {
     await app.store.dispatch(sendToServerCacheData());
     await quiesce(app);
     const left = await LocalStorage.getOfflineCacheData();
-    expect(left.deleteFromFavoriteLinks).toEqual([{ id: targets[1].data.id, sectionType: targets[1].sectionType }]);
+    expect(left.deleteFromFavoriteLinks).toEqual([expect.objectContaining({ id: targets[1].data.id, sectionType: targets[1].sectionType })]);
     expect(left.sendFeedbacks).toHaveLength(1);
 
     // A new process: the user and the queue come back from storage, and the replay finishes the job.

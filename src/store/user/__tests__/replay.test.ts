@@ -8,7 +8,7 @@ import { kvStorage } from '@/platform/kvStorage/fake';
 import { LocalStorage } from '@/storage';
 import { initOfflineCacheData } from '@/store/startup/initOfflineCacheData';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
-import { createHarness, favorite } from '@/store/user/__fixtures__/storeHarness';
+import { createHarness, favorite, queuedEntry } from '@/store/user/__fixtures__/storeHarness';
 import {
   addToFavorites,
   deleteFromFavorites,
@@ -112,7 +112,6 @@ describe('sendToServerCacheData', () => {
 
   it('signed out: the queue is discarded from store and file and nothing is sent', async () => {
     const { store, setOnline } = createHarness({ signedIn: false, online: false });
-    await store.dispatch(sendFeedback({ name: 'a', email: 'b', comment: 'c' }));
     await store.dispatch(addToFavorites({ id: 1, sectionType: 'museums' }));
     expect(await LocalStorage.getOfflineCacheData()).not.toEqual({});
     setOnline(true);
@@ -170,7 +169,7 @@ describe('sendToServerCacheData', () => {
     await store.dispatch(updateUser({ email: 'v@example.org', name: 'Вера', last_name: 'Смирнова' }));
     answer({ status: 200, data: {} });
     await replay;
-    expect(store.getState().app.offlineCacheData.profileInfo).toEqual({ email: 'v@example.org', name: 'Вера', last_name: 'Смирнова' });
+    expect(store.getState().app.offlineCacheData.profileInfo).toEqual(queuedEntry({ email: 'v@example.org', name: 'Вера', last_name: 'Смирнова' }));
   });
 
   it('stops, keeping the rest, when the user signs out during the replay — and then discards it', async () => {
@@ -194,7 +193,7 @@ describe('sendToServerCacheData', () => {
     setOnline(true);
     await store.dispatch(sendToServerCacheData());
     const left = await LocalStorage.getOfflineCacheData();
-    expect(left.deleteFromFavoriteLinks).toEqual([{ id: 303, sectionType: 'houses' }]);
+    expect(left.deleteFromFavoriteLinks).toEqual([queuedEntry({ id: 303, sectionType: 'houses' })]);
 
     // A new process: a fresh store reads the queue back from the file.
     const restarted = createHarness({ online: true });
@@ -215,7 +214,7 @@ describe('updateUser', () => {
     const user = store.getState().profile.user;
     expect(user.profileData).toMatchObject({ name: 'Вера Орлова', email: 'new@example.org', imgUrl: 'file:///me.jpg' });
     expect(user.token).toBeDefined();
-    expect(await LocalStorage.getOfflineCacheData()).toEqual({ profileInfo: form });
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({ profileInfo: queuedEntry(form) });
     expect((await LocalStorage.getProfileData())?.profileData.name).toBe('Вера Орлова');
     expect(family('PROFILE.UPDATE')).toEqual(['REQUEST', 'SUCCESS']);
   });

@@ -2,6 +2,7 @@
 import { AccountStore } from './accounts/store';
 import { FaultInjector } from './control/faults';
 import { RequestLog } from './control/requestLog';
+import { IdempotencyMemory } from './http/idempotency';
 import { generateDataset } from './data/generate';
 import type { Dataset } from './data/model';
 import { Views } from './data/records';
@@ -37,6 +38,8 @@ export class ServerState {
   readonly views: Views;
   readonly faults = new FaultInjector();
   readonly log = new RequestLog();
+  /** The answers of requests sent with an "Idempotency-Key". */
+  readonly idempotency = new IdempotencyMemory();
   accounts: AccountStore;
   socialCodes = new Map<string, SocialCode>();
 
@@ -58,11 +61,12 @@ export class ServerState {
     });
   }
 
-  /** Back to the state right after start: the seeded accounts only, no faults, an empty log. */
+  /** Back to the state right after start: the seeded accounts only, no faults, an empty log, no kept answers. */
   reset(): void {
     this.accounts = this.newAccounts();
     this.socialCodes = new Map();
     this.faults.reset();
     this.log.clear();
+    this.idempotency.clear();
   }
 }

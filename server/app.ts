@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS, SettingsError, isLoopback, isWebOrigin, normaliseOrig
 import { registerControl } from './control/routes';
 import { loggableHeaders, loggableQuery, redact, type LoggedRequest } from './control/requestLog';
 import { BodyError, parseBody, readBody } from './http/body';
+import { idempotencyKeyOf } from './http/idempotency';
 import { Router, failure, normalisePath, type Reply, type RequestContext, type ServerName } from './http/router';
 import { registerAccounts } from './routes/account';
 import { registerContent } from './routes/content';
@@ -45,6 +46,7 @@ const ALLOWED_HEADERS: readonly string[] = [
   'mobile',
   'Content-Type',
   'Accept',
+  'Idempotency-Key',
 ];
 const UPLOAD_PATH = '/users/current/image';
 
@@ -133,6 +135,7 @@ async function handle(
 
   let body: unknown;
   let entry: LoggedRequest | undefined;
+  let loseAnswer = false;
   try {
     if (method !== 'GET' && method !== 'HEAD') {
       const limit = path === UPLOAD_PATH ? state.settings.maxUploadBytes : state.settings.maxBodyBytes;
@@ -168,8 +171,50 @@ async function handle(
       entry.status = fault.status;
       return write(req, res, { status: fault.status, body: fault.body ?? { code: fault.status, message: 'Injected fault' } });
     }
+    loseAnswer = fault.dropAnswer === true;
   }
 
+  const route = () => serve(router, state, req, { name, method, path, query, body, port });
+  const key = entry && method !== 'GET' && method !== 'HEAD' ? idempotencyKeyOf(req.headers) : undefined;
+  let reply: Reply;
+  if (entry && key) {
+    const outcome = await state.idempotency.run(`${accountScope(state, req)} ${method} ${path} ${key}`, route);
+    reply = outcome.reply;
+    if (outcome.repeated) entry.repeated = true;
+  } else {
+    reply = await route();
+  }
+  if (entry) entry.status = reply.status;
+  if (entry && loseAnswer) {
+    entry.fault = 'dropAnswer';
+    req.socket.destroy();
+    return;
+  }
+  write(req, res, reply);
+}
+
+/** Whose request it is, for its "Idempotency-Key": the account of a valid token, else nobody's. */
+function accountScope(state: ServerState, req: IncomingMessage): string {
+  const bearer = /^Bearer\s+(\S+)$/i.exec(String(req.headers.authorization ?? '').trim())?.[1];
+  const header = String(req.headers['authorization-token'] ?? '').trim();
+  for (const token of [bearer, header]) {
+    const check = token ? state.accounts.tokens.check(token) : undefined;
+    if (check?.ok) return `account:${check.accountId}`;
+  }
+  return 'anonymous';
+}
+
+interface Incoming {
+  name: ServerName;
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  port: number;
+}
+
+/** The answer of the route that serves the request (404 or 405 when none does). */
+async function serve(router: Router, state: ServerState, req: IncomingMessage, { name, method, path, query, body, port }: Incoming): Promise<Reply> {
   const found = router.match(method, path);
   let reply: Reply;
   if ('handler' in found) {
@@ -195,8 +240,7 @@ async function handle(
   } else {
     reply = failure(404, 'Not found', { path });
   }
-  if (entry) entry.status = reply.status;
-  write(req, res, reply);
+  return reply;
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {

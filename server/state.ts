@@ -3,6 +3,7 @@ import { AccountStore } from './accounts/store';
 import { FaultInjector } from './control/faults';
 import { RequestLog } from './control/requestLog';
 import { CityMap } from './data/cityMap';
+import { IdempotencyMemory } from './http/idempotency';
 import { generateDataset } from './data/generate';
 import type { Dataset } from './data/model';
 import { Views } from './data/records';
@@ -44,6 +45,8 @@ export class ServerState {
   readonly cityMap: CityMap;
   readonly faults = new FaultInjector();
   readonly log = new RequestLog();
+  /** The answers of requests sent with an "Idempotency-Key". */
+  readonly idempotency = new IdempotencyMemory();
   accounts: AccountStore;
   socialCodes = new Map<string, SocialCode>();
 
@@ -66,11 +69,12 @@ export class ServerState {
     });
   }
 
-  /** Back to the state right after start: the seeded accounts only, no faults, an empty log. */
+  /** Back to the state right after start: the seeded accounts only, no faults, an empty log, no kept answers. */
   reset(): void {
     this.accounts = this.newAccounts();
     this.socialCodes = new Map();
     this.faults.reset();
     this.log.clear();
+    this.idempotency.clear();
   }
 }

@@ -1,6 +1,6 @@
 /**
  * Fault injection for tests: added latency, a given status for a path (optionally a number of
- * times), dropped connections. Token expiry is applied by the caller (it belongs to the accounts).
+ * times), connections dropped before the request is handled, or after it (the answer is lost). Token expiry is applied by the caller (it belongs to the accounts).
  */
 import type { ServerName } from '../http/router';
 
@@ -15,8 +15,10 @@ export interface FaultRule {
   status?: number;
   /** The body of that answer; {code, message} in the backend's form when absent. */
   body?: unknown;
-  /** Close the connection without an answer. */
+  /** Close the connection without an answer, before the request is handled. */
   drop?: boolean;
+  /** Handle the request, then close the connection without its answer (the answer is lost). */
+  dropAnswer?: boolean;
   /** Delay this path's answers by this much (on top of the global latency). */
   latencyMs?: number;
   /** How many requests the rule applies to; every request while absent. */
@@ -41,6 +43,7 @@ export interface FaultDecision {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  dropAnswer?: boolean;
 }
 
 const MAX_LATENCY_MS = 60_000;
@@ -74,10 +77,14 @@ function normaliseRule(input: unknown): FaultRule {
     if (typeof raw.drop !== 'boolean') throw new FaultError('drop must be true or false');
     rule.drop = raw.drop;
   }
+  if (raw.dropAnswer !== undefined) {
+    if (typeof raw.dropAnswer !== 'boolean') throw new FaultError('dropAnswer must be true or false');
+    rule.dropAnswer = raw.dropAnswer;
+  }
   if (raw.latencyMs !== undefined) rule.latencyMs = integerIn(raw.latencyMs, 0, MAX_LATENCY_MS, 'latencyMs');
   if (raw.times !== undefined) rule.times = integerIn(raw.times, 1, 1_000_000, 'times');
-  if (rule.status === undefined && !rule.drop && rule.latencyMs === undefined) {
-    throw new FaultError('a rule needs a status, drop or latencyMs');
+  if (rule.status === undefined && !rule.drop && !rule.dropAnswer && rule.latencyMs === undefined) {
+    throw new FaultError('a rule needs a status, drop, dropAnswer or latencyMs');
   }
   return rule;
 }
@@ -124,6 +131,7 @@ export class FaultInjector {
       if (!pathMatches(rule.path, path)) continue;
       decision.latencyMs += rule.latencyMs ?? 0;
       if (rule.drop) decision.drop = true;
+      else if (rule.dropAnswer) decision.dropAnswer = true;
       else if (rule.status !== undefined) {
         decision.status = rule.status;
         decision.body = rule.body;

@@ -15,14 +15,19 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body?: unknown;
   status?: number;
-  /** "status" or "drop" when a fault rule answered the request. */
-  fault?: 'status' | 'drop';
+  /**
+   * "status" or "drop" when a fault rule answered the request instead of its handler; "dropAnswer"
+   * when the handler ran and a fault rule then lost its answer.
+   */
+  fault?: 'status' | 'drop' | 'dropAnswer';
+  /** True when the request repeated an earlier one's "Idempotency-Key" and got its answer without running. */
+  repeated?: boolean;
 }
 
 export const REDACTED = '[redacted]';
 
 const SECRET_KEY = /pass|token|secret|checkword|^code$|id_token|base64|authorization/i;
-const KEPT_HEADERS = ['cache-control', 'pragma', 'expires', 'mobile', 'content-type', 'origin', 'accept'];
+const KEPT_HEADERS = ['cache-control', 'pragma', 'expires', 'mobile', 'content-type', 'origin', 'accept', 'idempotency-key'];
 const MAX_ENTRIES = 2000;
 const MAX_TEXT = 2000;
 

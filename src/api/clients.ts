@@ -7,7 +7,9 @@
  * - `QrLookupClient`: the QR-code lookup service, header "mobile: true".
  *
  * No client fails because of an HTTP status: every answer resolves as an `ApiResponse`, and a
- * request without an answer resolves with nothing. The one exception is a refresh that could not
+ * request without an answer resolves with nothing. A request that waits longer than the request
+ * time limit (a setting) counts as one without an answer; the token refresh has a limit of its own,
+ * so that a refresh that hangs never holds the requests waiting for it. The one exception is a refresh that could not
  * be completed for a transient reason: the request that needed it then fails with
  * `TokenRefreshError` and the tokens stay as they were.
  *
@@ -26,7 +28,14 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Query parameters as a structure, serialised with dotted keys for nested members. */
   params?: Record<string, unknown>;
+  /** Sent as "Idempotency-Key": the backend does a request repeated under one key only once. */
+  idempotencyKey?: string;
+  /** The time limit of this request in milliseconds; the request time limit setting when absent. */
+  timeoutMs?: number;
 }
+
+/** What a request function of the services passes on to its client. */
+export type SendOptions = Pick<RequestOptions, 'idempotencyKey'>;
 
 export interface ApiClient {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResult<T>>;
@@ -114,10 +123,18 @@ async function transport(
 ): Promise<{ result: ApiResult; sentToken: string }> {
   const url = resolveUrl(setup.base(), path);
   const sentToken = currentTokens().token;
-  const headers = { ...options?.headers, ...credentialHeaders(setup, url, sentToken), ...NoCacheHeaders };
+  const key = options?.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : {};
+  const headers = { ...options?.headers, ...key, ...credentialHeaders(setup, url, sentToken), ...NoCacheHeaders };
   let response: AxiosResponse;
   try {
-    response = await http.request({ method, url, data: method === 'post' ? body : undefined, params: options?.params, headers });
+    response = await http.request({
+      method,
+      url,
+      data: method === 'post' ? body : undefined,
+      params: options?.params,
+      headers,
+      timeout: options?.timeoutMs ?? BuildConfig.requestTimeoutMs,
+    });
   } catch {
     return { result: undefined, sentToken };
   }
@@ -166,10 +183,10 @@ export const QrLookupClient: ApiClient = createClient({
   refresh: false,
 });
 
-/** POST "api/v1/token/refresh" with the current pair, through the anonymous client. */
+/** POST "api/v1/token/refresh" with the current pair, through the anonymous client, under its own time limit. */
 export function postRefreshToken(token: string, refreshToken: string): Promise<ApiResult<Partial<TokenPair> & ApiErrorBody>> {
   const body: RefreshTokenRequest = { token, refreshToken };
-  return AnonymousApiClient.post(ApiPaths.PostToken, body);
+  return AnonymousApiClient.post(ApiPaths.PostToken, body, { timeoutMs: BuildConfig.refreshTimeoutMs });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -217,9 +234,11 @@ async function runRefresh(sent: { token: string; refreshToken: string }): Promis
 /**
  * Makes sure the session has been renewed since a request left with `sentToken`: joins a refresh
  * that is running, does nothing when the token has changed since (renewed or signed out), and
- * otherwise starts the one refresh.
+ * otherwise starts the one refresh. A refused refresh signs the user out; a refresh that got no
+ * answer in time, or a server failure, rejects with `TokenRefreshError` and keeps the tokens. Also
+ * used by callers whose requests go through a client without refresh (the offline queue's replay).
  */
-function renewSession(sentToken: string): Promise<void> {
+export function renewSession(sentToken: string): Promise<void> {
   if (refreshInFlight) return refreshInFlight;
   const tokens = currentTokens();
   if (tokens.token !== sentToken) return Promise.resolve();

@@ -45,6 +45,10 @@ export interface BuildSettings {
   analyticsKey: string;
   /** The product's anonymous e-mail address for ratings given without a profile. */
   anonymousEmail: string;
+  /** How long a backend request may wait for its answer, in milliseconds. */
+  requestTimeoutMs: number;
+  /** How long the token refresh may wait for its answer, in milliseconds. */
+  refreshTimeoutMs: number;
 }
 
 export interface OAuthUrls {
@@ -86,6 +90,8 @@ export const DEFAULT_MAP_CENTER: Readonly<MapPoint> = { lat: 57.2915, lon: 39.43
 /** The path under which the demo backend serves the base map. */
 export const DEMO_BASE_MAP_PATH = '/map/base.geojson';
 export const DEFAULT_QR_ORIGIN = 'http://127.0.0.1:4001';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+export const DEFAULT_REFRESH_TIMEOUT_MS = 15_000;
 
 /** The path under which the demo backend serves each provider's authorize page by default. */
 export const demoProviderPrefix = (provider: ProviderKey): string => `/providers/${provider}`;
@@ -120,6 +126,12 @@ export function parseMapPoint(value: string | undefined, fallback: Readonly<MapP
   return usable ? { lat, lon } : { lat: fallback.lat, lon: fallback.lon };
 }
 
+/** A time limit in milliseconds: a whole number from 1 to 10 minutes; anything else gives the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const number = Number((value ?? '').trim() || NaN);
+  return Number.isInteger(number) && number >= 1 && number <= 600_000 ? number : fallback;
+}
+
 /** The build variables the settings come from. */
 export const BuildVariableNames = [
   'EXPO_PUBLIC_API_ORIGIN',
@@ -146,6 +158,8 @@ export const BuildVariableNames = [
   'EXPO_PUBLIC_DEFAULT_MAP_CENTER',
   'EXPO_PUBLIC_ANALYTICS_KEY',
   'EXPO_PUBLIC_ANONYMOUS_EMAIL',
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  'EXPO_PUBLIC_REFRESH_TIMEOUT_MS',
 ] as const;
 
 export type BuildVariables = Partial<Record<(typeof BuildVariableNames)[number], string | undefined>>;
@@ -180,6 +194,8 @@ function buildVariables(): BuildVariables {
     EXPO_PUBLIC_DEFAULT_MAP_CENTER: process.env.EXPO_PUBLIC_DEFAULT_MAP_CENTER,
     EXPO_PUBLIC_ANALYTICS_KEY: process.env.EXPO_PUBLIC_ANALYTICS_KEY,
     EXPO_PUBLIC_ANONYMOUS_EMAIL: process.env.EXPO_PUBLIC_ANONYMOUS_EMAIL,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    EXPO_PUBLIC_REFRESH_TIMEOUT_MS: process.env.EXPO_PUBLIC_REFRESH_TIMEOUT_MS,
   };
 }
 
@@ -210,6 +226,8 @@ export function settingsFromVariables(vars: BuildVariables): BuildSettings {
     defaultMapCenter: vars.EXPO_PUBLIC_DEFAULT_MAP_CENTER,
     analyticsKey: vars.EXPO_PUBLIC_ANALYTICS_KEY,
     anonymousEmail: vars.EXPO_PUBLIC_ANONYMOUS_EMAIL,
+    requestTimeoutMs: vars.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    refreshTimeoutMs: vars.EXPO_PUBLIC_REFRESH_TIMEOUT_MS,
   });
 }
 
@@ -254,6 +272,8 @@ function settingsFrom(raw: RawSettings): BuildSettings {
     defaultMapCenter: parseMapPoint(raw.defaultMapCenter),
     analyticsKey: text(raw.analyticsKey),
     anonymousEmail: text(raw.anonymousEmail),
+    requestTimeoutMs: milliseconds(raw.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
+    refreshTimeoutMs: milliseconds(raw.refreshTimeoutMs, DEFAULT_REFRESH_TIMEOUT_MS),
   };
 }
 
@@ -374,6 +394,8 @@ export function configureEnvironment(overrides: EnvironmentOverrides): void {
     defaultMapCenter: pointText(overrides.defaultMapCenter ?? settings.defaultMapCenter),
     analyticsKey: overrides.analyticsKey ?? settings.analyticsKey,
     anonymousEmail: overrides.anonymousEmail ?? settings.anonymousEmail,
+    requestTimeoutMs: String(overrides.requestTimeoutMs ?? settings.requestTimeoutMs),
+    refreshTimeoutMs: String(overrides.refreshTimeoutMs ?? settings.refreshTimeoutMs),
   });
   Object.assign(settings, next);
   Object.assign(defaultMapCenter as MapPoint, settings.defaultMapCenter);

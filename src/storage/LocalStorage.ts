@@ -6,6 +6,7 @@ import { pickCredentials, readCredentials, writeCredentials } from './credential
 import { FileStore } from './FileStore';
 import { getLocalItem, setLocalItem } from './keyValue';
 import { StorageKeys } from './StorageKeys';
+import { checkOfflineQueue } from './offlineQueueCheck';
 import { isRecord } from '@/utils/isRecord';
 
 export type StoredLanguage = 'ru' | 'en';
@@ -138,9 +139,14 @@ export const LocalStorage = {
   getCollections: () => readList<CollectionGroup>(StorageKeys.collections),
   setCollections: (groups: CollectionGroup[]) => FileStore.writeFile(StorageKeys.collections, groups),
 
-  /** The stored offline queue; the empty record when there is none. */
+  /**
+   * The stored offline queue, through its check (`checkOfflineQueue`); the empty record when there is
+   * none. When the check dropped or completed anything, the checked queue is written back.
+   */
   async getOfflineCacheData(): Promise<OfflineCacheData> {
-    return ((await readRecord(StorageKeys.offlineCacheData)) as OfflineCacheData | undefined) ?? {};
+    const { queue, changed } = checkOfflineQueue(await FileStore.readFile(StorageKeys.offlineCacheData));
+    if (changed) await FileStore.writeFile(StorageKeys.offlineCacheData, queue);
+    return queue;
   },
   setOfflineCacheData: (queue: OfflineCacheData) => FileStore.writeFile(StorageKeys.offlineCacheData, queue),
 };

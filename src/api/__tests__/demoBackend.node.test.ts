@@ -169,3 +169,36 @@ describe('against the demo backend', () => {
     expect(profiles.map((e) => e.headers.authorization)).toEqual(['Bearer [redacted]', 'Bearer']);
   });
 });
+
+describe('time limits, with the demo backend answering late', () => {
+  // Short limits stand in for the shipped ones; the fault holds the answer well beyond them.
+  const LIMIT_MS = 150;
+  const LATE_MS = 1500;
+  beforeAll(() => configureEnvironment({ requestTimeoutMs: LIMIT_MS, refreshTimeoutMs: LIMIT_MS }));
+  afterAll(() => configureEnvironment({ requestTimeoutMs: 20_000, refreshTimeoutMs: 15_000 }));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the bearer client', () => NewApiClient.get('api/v1/map-data')],
+    ['the token-header client', () => OldApiClient.get('api/v1/map-data')],
+    ['the anonymous client', () => getMapData()],
+  ])('%s: a request without an answer in time resolves with nothing', async (_name, request) => {
+    await control('faults', { rules: [{ path: '/api/v1/map-data', latencyMs: LATE_MS, times: 1 }] });
+    // Without the limit this would be the late 200.
+    await expect(request()).resolves.toBeUndefined();
+    // The next request is answered as usual.
+    await expect(request()).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('a refresh that hangs fails every request waiting for it and keeps the tokens; the next request refreshes afresh', async () => {
+    await control('faults', { expireTokens: true, rules: [{ path: REFRESH, latencyMs: LATE_MS, times: 1 }] });
+    const waiting = await Promise.allSettled([authServices.getUserProfile(), authServices.getUserFavorite(), authServices.getUserProfile()]);
+    expect(waiting.map((outcome) => outcome.status === 'rejected' && outcome.reason instanceof TokenRefreshError)).toEqual([true, true, true]);
+    expect(session).toMatchObject({ token: pair.token, refreshToken: pair.refreshToken, signOuts: 0, saved: [] });
+    expect(count(await received(), REFRESH)).toBe(1);
+
+    // The shared refresh was let go: the next request starts a new one, which the backend answers.
+    await expect(authServices.getUserProfile()).resolves.toMatchObject({ status: 200 });
+    expect(session.saved).toHaveLength(1);
+    expect(count(await received(), REFRESH)).toBe(2);
+  });
+});

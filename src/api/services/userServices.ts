@@ -1,5 +1,5 @@
 /** The signed-in user: profile, favourites, feedback and reviews. */
-import { NewApiClient, OldApiClient } from '@/api/clients';
+import { NewApiClient, OldApiClient, type SendOptions } from '@/api/clients';
 import { ApiPaths } from '@/api/paths';
 import { idSegment, refuse } from '@/api/safePath';
 import { SectionTypeOne } from '@/constants/sections';
@@ -23,10 +23,10 @@ export interface ProfileForm extends UpdateUserRequest {
 }
 
 /** POST the profile; the photo field is removed from the given form itself and not sent. */
-export function updateUserRequest(form: ProfileForm): Promise<ApiResult> {
+export function updateUserRequest(form: ProfileForm, options?: SendOptions): Promise<ApiResult> {
   delete form.personal_photo;
   const body: UpdateUserRequest = { email: form.email, name: form.name, last_name: form.last_name };
-  return OldApiClient.post(ApiPaths.UsersCurrent, body);
+  return OldApiClient.post(ApiPaths.UsersCurrent, body, options);
 }
 
 export function getCurUserInfoRequest(): Promise<ApiResult<ProfileResponse>> {
@@ -43,21 +43,21 @@ export function addToFavorites(link: ItemLink): Promise<ApiResult<FavoriteRecord
 }
 
 /** POST the favourites added offline, as one JSON text. */
-export function sendFavorites(links: ItemLink[]): Promise<ApiResult> {
+export function sendFavorites(links: ItemLink[], options?: SendOptions): Promise<ApiResult> {
   const body: SendFavoritesRequest = { json: JSON.stringify(links) };
-  return OldApiClient.post(ApiPaths.SendFavorites, body);
+  return OldApiClient.post(ApiPaths.SendFavorites, body, options);
 }
 
 /** DELETE one favourite by the favourite record's server id; refused without a usable id. */
-export async function deleteFromFavorites(target: { id: ObjectId | null | undefined }): Promise<ApiResult> {
+export async function deleteFromFavorites(target: { id: ObjectId | null | undefined }, options?: SendOptions): Promise<ApiResult> {
   const segment = idSegment(target?.id);
   if (segment === undefined) return refuse('favourite id');
-  return NewApiClient.delete(`${ApiPaths.DeleteFromFavorites}/${segment}`);
+  return NewApiClient.delete(`${ApiPaths.DeleteFromFavorites}/${segment}`, options);
 }
 
-export function sendFeedbackAuthorized(comment: string): Promise<ApiResult> {
+export function sendFeedbackAuthorized(comment: string, options?: SendOptions): Promise<ApiResult> {
   const body: FeedbackAuthorizedRequest = { comment };
-  return OldApiClient.post(ApiPaths.FeedbackAuthorized, body);
+  return OldApiClient.post(ApiPaths.FeedbackAuthorized, body, options);
 }
 
 /** POST feedback of a signed-out user, unchanged. */

@@ -16,6 +16,16 @@ describe('build settings', () => {
     expect(settings.providerHosts.yandex).toBe('http://127.0.0.1:4000/providers/yandex');
   });
 
+  it.each<[string, string | undefined, string | undefined, number, number]>([
+    ['not set: about 20 s, the refresh its own', undefined, undefined, 20_000, 15_000],
+    ['set', '8000', '4000', 8000, 4000],
+    ['not a whole number of milliseconds from 1 to 10 minutes: the defaults', '-5', '9999999', 20_000, 15_000],
+    ['a text: the defaults', 'soon', '1.5', 20_000, 15_000],
+  ])('request time limits %s', (_label, request, refresh, requestMs, refreshMs) => {
+    const settings = settingsFromVariables({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: request, EXPO_PUBLIC_REFRESH_TIMEOUT_MS: refresh });
+    expect(settings).toMatchObject({ requestTimeoutMs: requestMs, refreshTimeoutMs: refreshMs });
+  });
+
   it('reads origins, hosts, ids and keys from the build environment, trailing slashes trimmed', () => {
     const table = buildEnvironmentConfig(
       settingsFromVariables({

@@ -9,10 +9,13 @@ import { profileActions } from '@/store/profile';
 import { changeOfflineCacheData, feedbackMessage, internetAvailable } from '@/store/user';
 import { deliveryOutcome } from '@/store/user/answers';
 import { runFamily } from '@/store/user/family';
+import { NO_CONNECTION_TEXT } from '@/store/user/feedback';
 import type { ApiResult, FeedbackRequest } from '@/types/api';
+import { newQueueId } from '@/utils/queueId';
 
-/** Shown when the report can neither be sent nor kept for later. */
-export const NO_CONNECTION_TEXT = 'Нет подключения к интернету. Попробуйте отправить сообщение позже.';
+/** Shown when the report can neither be sent nor kept for later (the same text as for other feedback). */
+export { NO_CONNECTION_TEXT };
+
 /** Shown when the backend did not take the report and gave no reason. */
 export const SEND_FAILED_TEXT = 'Не удалось отправить сообщение. Попробуйте позже.';
 
@@ -33,7 +36,7 @@ export const sendProblemReport =
     runFamily(dispatch, profileActions.sendComment, async () => {
       const signedIn = getState().auth.isLoggedIn === true;
       const queue = () =>
-        dispatch(changeOfflineCacheData((q) => ({ ...q, sendFeedbacks: [...(q.sendFeedbacks ?? []), { ...feedback }] })));
+        dispatch(changeOfflineCacheData((q) => ({ ...q, sendFeedbacks: [...(q.sendFeedbacks ?? []), { ...feedback, queueId: newQueueId() }] })));
 
       if (!internetAvailable(getState())) {
         if (!signedIn) throw new Error(NO_CONNECTION_TEXT);

@@ -13,6 +13,7 @@ import { runFamily, type ThunkDispatcher } from './family';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
+import { newQueueId } from '@/utils/queueId';
 
 /** What removing a favourite needs: the object, and the server id of its favourite record. */
 export interface FavoriteRemovalTarget {
@@ -63,7 +64,7 @@ export const addToFavorites =
           changeOfflineCacheData((queue) => {
             const queued = queue.addToFavoriteLinks ?? [];
             if (queued.some((entry) => sameObject(entry, link))) return queue;
-            return { ...queue, addToFavoriteLinks: [...queued, link] };
+            return { ...queue, addToFavoriteLinks: [...queued, { ...link, queueId: newQueueId() }] };
           }),
         );
         return;
@@ -113,7 +114,10 @@ export const deleteFromFavorites =
         await dispatch(
           changeOfflineCacheData((queue) => ({
             ...queue,
-            deleteFromFavoriteLinks: [...(queue.deleteFromFavoriteLinks ?? []), { id: favoriteId, sectionType: link.sectionType }],
+            deleteFromFavoriteLinks: [
+              ...(queue.deleteFromFavoriteLinks ?? []),
+              { id: favoriteId, sectionType: link.sectionType, queueId: newQueueId() },
+            ],
           })),
         );
         return;

@@ -14,17 +14,17 @@ import type { RootState } from '@/store/rootReducer';
 import { LocalStorage } from '@/storage';
 import type { OfflineCacheData } from '@/types/offline';
 
-const QUEUE_KEYS = ['profileInfo', 'addToFavoriteLinks', 'deleteFromFavoriteLinks', 'addToQuests', 'sendFeedbacks'] as const;
-
 let fileWrites: Promise<void> = Promise.resolve();
 
-/** The queue without keys that hold no value (they are left out of the file). */
+/**
+ * The queue without keys that hold no value (they are left out of the file). Every other key is
+ * kept, those this version does not know included: a newer version may have written them.
+ */
 export function compactQueue(queue: OfflineCacheData | null | undefined): OfflineCacheData {
   const compact: OfflineCacheData = {};
   if (!queue || typeof queue !== 'object') return compact;
-  for (const key of QUEUE_KEYS) {
-    const value = queue[key];
-    if (value !== undefined && value !== null) (compact as Record<string, unknown>)[key] = value;
+  for (const [key, value] of Object.entries(queue)) {
+    if (value !== undefined && value !== null) compact[key] = value;
   }
   return compact;
 }
@@ -35,10 +35,7 @@ export function currentQueue(state: Pick<RootState, 'app'>): OfflineCacheData {
 
 /** True when nothing at all is queued. */
 export function isQueueEmpty(queue: OfflineCacheData): boolean {
-  return QUEUE_KEYS.every((key) => {
-    const value = queue[key];
-    return value === undefined || value === null || (Array.isArray(value) && value.length === 0);
-  });
+  return Object.values(queue).every((value) => value === undefined || value === null || (Array.isArray(value) && value.length === 0));
 }
 
 function writeQueueFile(getState: () => Pick<RootState, 'app'>): Promise<void> {

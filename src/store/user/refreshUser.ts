@@ -8,11 +8,13 @@ import { isRecord } from '@/utils/isRecord';
 import { updateAllListsByFavorites } from '@/store/items/favorites';
 import { internetAvailable } from './internetAvailable';
 import { persistUserRecord } from './persistUser';
+import { withProfileEdit } from './profileEdit';
 import { favoriteEntriesOf, isProfileResponse, withServerProfile } from './serverProfile';
 
 /**
  * Refreshes the signed-in user's profile and favourites from the backend, keeping the record's tokens
- * and all its other fields. Settles with nothing and never fails: a failure is logged and the store
+ * and all its other fields. Changes still queued offline keep showing: a removed favourite stays out
+ * of the list and a profile edit stays in the profile. Settles with nothing and never fails: a failure is logged and the store
  * keeps what it had. An error answer changes nothing (it is no profile and no favourites list).
  */
 export const updateUserInfoFromServer = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -28,10 +30,14 @@ export const updateUserInfoFromServer = (): AppThunk<Promise<void>> => async (di
     // Signed out while the answers were on their way: they belong to nobody now.
     if (!getState().auth.isLoggedIn) return;
     const user = getState().profile.user;
+    const queue = getState().app.offlineCacheData;
     // Favourites removed offline stay removed until their removal has been sent.
-    const pending = getState().app.offlineCacheData.deleteFromFavoriteLinks ?? [];
+    const pending = queue.deleteFromFavoriteLinks ?? [];
     const favorites = favoriteEntriesOf(records).filter((entry) => !pending.some((target) => sameId(target?.id, entry.data.id)));
-    dispatch(profileActions.setUserData({ ...user, profileData: withServerProfile(user.profileData, profileAnswer.data, favorites) }));
+    const fromServer = withServerProfile(user.profileData, profileAnswer.data, favorites);
+    // A profile edit still queued is what the user sees until it has been sent.
+    const profileData = queue.profileInfo ? withProfileEdit(fromServer, queue.profileInfo) : fromServer;
+    dispatch(profileActions.setUserData({ ...user, profileData }));
     updateAllListsByFavorites(favorites, getState());
     await persistUserRecord(getState);
   } catch (error) {

@@ -4,8 +4,14 @@
  *
  * - An entry leaves the queue only once its request has been answered with success (a removal also
  *   when the backend no longer has the favourite), or when the backend refused the change itself
- *   (a client error that no retry can mend). A failed or unanswered request keeps its entry, and the
- *   replay stops there; the next reachable report goes on from it.
+ *   (a client error that no retry can mend: logged, and a refused profile edit is shown to the user).
+ *   A failed or unanswered request keeps its entry, and the replay stops there; the next reachable
+ *   report goes on from it.
+ * - Every request carries its entry's id as "Idempotency-Key", so that a request sent again after its
+ *   answer was lost is done only once. Favourites added offline go out in one request; once a batch has
+ *   gone out, its entries are sent again only in that batch, under its key, until it is answered.
+ * - An expired session met on the way is renewed through the one shared token refresh, and the request
+ *   goes out once more; a refused renewal signs the user out, which discards the queue.
  * - Only one replay runs at a time: a replay asked for while one runs joins it, and the running one then
  *   makes one more pass when it has ended, for what was queued or came back online meanwhile.
  * - A replay that starts offline does nothing. When nobody is signed in the queue is discarded: it
@@ -14,21 +20,31 @@
  * - Entries are taken out one by one, from the queue as it then stands, so that changes queued while
  *   a request is on its way stay queued.
  */
-import { describeFailure } from '@/api/errors';
+import { renewSession, needsRefresh, type SendOptions } from '@/api/clients';
+import { describeFailure, getMessageFromError } from '@/api/errors';
+import { isRecord } from '@/utils/isRecord';
 import { isSafeId } from '@/api/safePath';
+import { currentTokens } from '@/api/session';
 import { profileServices, userServices } from '@/api/services';
 import type { AppThunk } from '@/store/configureAppStore';
+import { profileActions } from '@/store/profile';
 import type { ThunkDispatcher } from './family';
 import type { RootState } from '@/store/rootReducer';
-import type { FeedbackRequest } from '@/types/api';
-import type { OfflineCacheData, OfflineFavoriteRemoval } from '@/types/offline';
-import type { ItemLink, QuestProgress } from '@/types/user';
-import { deliveryOutcome, type DeliveryOutcome } from './answers';
+import type { ApiResult } from '@/types/api';
+import type { OfflineCacheData, OfflineFavoriteLink, OfflineFavoriteRemoval, OfflineFeedback, QueuedEntry } from '@/types/offline';
+import type { QuestProgress } from '@/types/user';
 import { sameObject } from '@/utils/lists';
+import { isQueueId, newQueueId } from '@/utils/queueId';
+import { showToast } from '@/utils/toast';
+import { deliveryOutcome, type DeliveryOutcome } from './answers';
 import { feedbackMessage } from './feedback';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData, currentQueue, isQueueEmpty, updateOfflineCacheData } from './offlineQueue';
-import { sendQueuedProfileEdit } from './updateUser';
+import { updateUserInfoFromServer } from './refreshUser';
+import { profileEditBody } from './updateUser';
+
+/** Shown once when the backend refuses a profile edit made offline; the server's reason follows. */
+export const PROFILE_EDIT_REFUSED_TEXT = 'Изменение профиля не принято';
 
 type GetState = () => RootState;
 
@@ -42,11 +58,30 @@ const replays = new WeakMap<GetState, Replay>();
 
 const sameRecord = (a: unknown, b: unknown): boolean => a === b || JSON.stringify(a) === JSON.stringify(b);
 
+/** Whether two queued entries are the same one: by their ids when both have one. */
+function sameEntry(a: QueuedEntry, b: QueuedEntry): boolean {
+  if (isQueueId(a?.queueId) && isQueueId(b?.queueId)) return a.queueId === b.queueId;
+  return sameRecord(a, b);
+}
+
 /** Takes the first entry equal to `sent` out of `list`. */
 function withoutFirst<T>(list: readonly T[] | undefined, sent: T, same: (a: T, b: T) => boolean = sameRecord): T[] {
   const items = list ?? [];
   const index = items.findIndex((item) => same(item, sent));
   return index < 0 ? [...items] : [...items.slice(0, index), ...items.slice(index + 1)];
+}
+
+/** The trailing options that carry an entry's id as the request's key (none without an id). */
+const keyOf = (id: unknown): [SendOptions] | [] => (isQueueId(id) ? [{ idempotencyKey: id }] : []);
+
+/** Whether an answer says the session has to be renewed. */
+const sessionExpired = (answer: ApiResult): boolean => !!answer && (answer.status === 401 || needsRefresh(answer.status, answer.data));
+
+/** The reason an answer's body gives, with its line breaks; none when it gives none. */
+function serverMessage(answer: ApiResult): string | undefined {
+  const data: unknown = answer?.data;
+  const message = isRecord(data) ? data.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? getMessageFromError({ data: { message } }) : undefined;
 }
 
 class Halt extends Error {}
@@ -67,6 +102,35 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
   };
   const queue = (): OfflineCacheData => currentQueue(getState());
   const change = (fn: (q: OfflineCacheData) => OfflineCacheData) => dispatch(changeOfflineCacheData(fn));
+  /**
+   * The entry with its id. An entry stored without one (by an older version) gets it written into
+   * the queue before its request goes out, so that every later attempt carries the same key.
+   */
+  const withId = async <T extends QueuedEntry>(entry: T, key: 'sendFeedbacks' | 'deleteFromFavoriteLinks' | 'profileInfo'): Promise<T> => {
+    if (isQueueId(entry.queueId)) return entry;
+    const queueId = newQueueId();
+    await change((q) => {
+      const value: unknown = q[key];
+      const stamp = (item: unknown): unknown => (item === entry ? { ...entry, queueId } : item);
+      return { ...q, [key]: Array.isArray(value) ? value.map(stamp) : stamp(value) };
+    });
+    return { ...entry, queueId };
+  };
+  /** Sends one request; an expired session is renewed once and the request sent again. */
+  const deliver = async (what: string, send: () => Promise<ApiResult>): Promise<ApiResult> => {
+    mayContinue();
+    const sentToken = currentTokens().token;
+    const answer = await send();
+    if (!sessionExpired(answer)) return answer;
+    try {
+      await renewSession(sentToken);
+    } catch (error) {
+      throw new Halt(`${what}: session not renewed (${describeFailure(error)})`);
+    }
+    // A refused renewal has signed the user out: nothing more goes out.
+    mayContinue();
+    return send();
+  };
   /** Applies an outcome: the entry leaves on "done" and "rejected", the pass stops on "retry". */
   const settle = async (what: string, outcome: DeliveryOutcome, remove: () => Promise<void>): Promise<void> => {
     if (outcome === 'retry') throw new Halt(`${what} not delivered`);
@@ -76,33 +140,68 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
 
   try {
     // 1. The last profile edit made offline.
-    const profileInfo = queue().profileInfo;
-    if (profileInfo) {
-      mayContinue();
-      const sent = { ...profileInfo };
+    const queuedEdit = queue().profileInfo;
+    if (queuedEdit) {
+      const sent = { ...(await withId(queuedEdit, 'profileInfo')) };
+      dispatch(profileActions.updateUserAction.request());
+      let outcome: DeliveryOutcome;
+      let answer: ApiResult;
       try {
-        await dispatch(sendQueuedProfileEdit(sent));
+        answer = await deliver('profile edit', () => userServices.updateUserRequest(profileEditBody(sent), ...keyOf(sent.queueId)));
+        outcome = deliveryOutcome(answer);
       } catch (error) {
-        throw new Halt(`profile edit: ${describeFailure(error)}`);
+        dispatch(profileActions.updateUserAction.failure());
+        throw error;
+      }
+      dispatch(outcome === 'done' ? profileActions.updateUserAction.success() : profileActions.updateUserAction.failure());
+      if (outcome === 'rejected') {
+        const reason = serverMessage(answer);
+        showToast(reason ? `${PROFILE_EDIT_REFUSED_TEXT}: ${reason}` : PROFILE_EDIT_REFUSED_TEXT);
       }
       // A newer edit queued meanwhile stays for the next pass.
-      await change((q) => (q.profileInfo && sameRecord(q.profileInfo, sent) ? { ...q, profileInfo: undefined } : q));
+      await settle('profile edit', outcome, () =>
+        change((q) => (q.profileInfo && sameEntry(q.profileInfo, sent) ? { ...q, profileInfo: undefined } : q)),
+      );
+      // The profile shown follows the server again (a newer queued edit still shows).
+      await dispatch(updateUserInfoFromServer());
     }
 
-    // 2. Favourites added offline, all in one request.
-    const added: ItemLink[] = (queue().addToFavoriteLinks ?? []).filter((link) => isSafeId(link?.id) && typeof link?.sectionType === 'string');
-    if (added.length > 0) {
-      mayContinue();
-      const outcome = deliveryOutcome(await userServices.sendFavorites(added.map((link) => ({ id: link.id, sectionType: link.sectionType }))));
+    // 2. Favourites added offline, in one request; an earlier batch still unanswered goes first, as it was.
+    for (let round = 0; round < 100; round += 1) {
+      const all: OfflineFavoriteLink[] = queue().addToFavoriteLinks ?? [];
+      if (all.length === 0) break;
+      const usable = all.filter((link) => isSafeId(link?.id) && typeof link?.sectionType === 'string');
+      if (usable.length < all.length) {
+        console.log('Queued favourites without an object id: dropped');
+        await change((q) => {
+          const rest = (q.addToFavoriteLinks ?? []).filter((link) => isSafeId(link?.id) && typeof link?.sectionType === 'string');
+          return { ...q, addToFavoriteLinks: rest.length > 0 ? rest : undefined };
+        });
+        continue;
+      }
+      const open = usable.find((link) => isQueueId(link.batchId));
+      let batchId: string;
+      let batch: OfflineFavoriteLink[];
+      if (open) {
+        batchId = open.batchId as string;
+        batch = usable.filter((link) => link.batchId === batchId);
+      } else {
+        batchId = isQueueId(usable[0].queueId) ? usable[0].queueId : newQueueId();
+        batch = usable.map((link) => ({ ...link, batchId }));
+        // The batch is written down before it goes out, so that a restart sends it again as it was.
+        await change((q) => ({
+          ...q,
+          addToFavoriteLinks: (q.addToFavoriteLinks ?? []).map((link) => (usable.some((taken) => sameEntry(taken, link)) ? { ...link, batchId } : link)),
+        }));
+      }
+      const links = batch.map((link) => ({ id: link.id, sectionType: link.sectionType }));
+      const outcome = deliveryOutcome(await deliver('favourites', () => userServices.sendFavorites(links, ...keyOf(batchId))));
       await settle('favourites', outcome, () =>
         change((q) => {
-          const rest = (q.addToFavoriteLinks ?? []).filter((link) => !added.some((sent) => sameObject(sent, link)));
+          const rest = (q.addToFavoriteLinks ?? []).filter((link) => link.batchId !== batchId && !batch.some((sent) => sameEntry(sent, link)));
           return { ...q, addToFavoriteLinks: rest.length > 0 ? rest : undefined };
         }),
       );
-    } else if ((queue().addToFavoriteLinks ?? []).length > 0) {
-      console.log('Queued favourites without an object id: dropped');
-      await change((q) => ({ ...q, addToFavoriteLinks: undefined }));
     }
 
     // 3. Quest progress: kept on the phone, nothing to send.
@@ -113,12 +212,13 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
     }
 
     // 4. Favourites removed offline, one request each, in order.
-    for (const target of [...(queue().deleteFromFavoriteLinks ?? [])]) {
+    for (const queued of [...(queue().deleteFromFavoriteLinks ?? [])]) {
       // Taken out meanwhile (the queue was discarded): not to be sent.
-      if (!(queue().deleteFromFavoriteLinks ?? []).includes(target)) continue;
+      if (!(queue().deleteFromFavoriteLinks ?? []).includes(queued)) continue;
+      const target = await withId(queued, 'deleteFromFavoriteLinks');
       const drop = () =>
         change((q) => {
-          const rest = withoutFirst<OfflineFavoriteRemoval>(q.deleteFromFavoriteLinks, target, (a, b) => a === b || sameObject(a, b));
+          const rest = withoutFirst<OfflineFavoriteRemoval>(q.deleteFromFavoriteLinks, target, (a, b) => a === b || sameEntry(a, b));
           return { ...q, deleteFromFavoriteLinks: rest.length > 0 ? rest : undefined };
         });
       if (!isSafeId(target?.id)) {
@@ -126,20 +226,19 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
         await drop();
         continue;
       }
-      mayContinue();
-      const answer = await userServices.deleteFromFavorites({ id: target.id });
+      const answer = await deliver('favourite removal', () => userServices.deleteFromFavorites({ id: target.id }, ...keyOf(target.queueId)));
       // The backend no longer having the favourite is what the removal wanted.
       await settle('favourite removal', answer?.status === 404 ? 'done' : deliveryOutcome(answer), drop);
     }
 
     // 5. Feedback given offline, one request each, in order.
-    for (const feedback of [...(queue().sendFeedbacks ?? [])]) {
-      if (!(queue().sendFeedbacks ?? []).includes(feedback)) continue;
-      mayContinue();
-      const outcome = deliveryOutcome(await userServices.sendFeedbackAuthorized(feedbackMessage(feedback)));
-      await settle('feedback', outcome, () =>
+    for (const queued of [...(queue().sendFeedbacks ?? [])]) {
+      if (!(queue().sendFeedbacks ?? []).includes(queued)) continue;
+      const feedback = await withId(queued, 'sendFeedbacks');
+      const answer = await deliver('feedback', () => userServices.sendFeedbackAuthorized(feedbackMessage(feedback), ...keyOf(feedback.queueId)));
+      await settle('feedback', deliveryOutcome(answer), () =>
         change((q) => {
-          const rest = withoutFirst<FeedbackRequest>(q.sendFeedbacks, feedback);
+          const rest = withoutFirst<OfflineFeedback>(q.sendFeedbacks, feedback, sameEntry);
           return { ...q, sendFeedbacks: rest.length > 0 ? rest : undefined };
         }),
       );

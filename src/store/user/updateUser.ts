@@ -2,29 +2,27 @@ import { userServices } from '@/api/services';
 import type { AppThunk } from '@/store/configureAppStore';
 import { profileActions } from '@/store/profile';
 import type { RootState } from '@/store/rootReducer';
-import type { OfflineProfileInfo } from '@/types/offline';
 import { expectSuccess } from './answers';
 import { isRecord } from '@/utils/isRecord';
+import { newQueueId } from '@/utils/queueId';
 import { runFamily, type ThunkDispatcher } from './family';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
+import { joinedName, withProfileEdit, type ProfileEditForm } from './profileEdit';
 import { updateUserInfoFromServer } from './refreshUser';
 
-/** The profile edit form as the edit screen fills it. */
-export type ProfileEditForm = OfflineProfileInfo;
+export { joinedName, type ProfileEditForm } from './profileEdit';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-/** The first name and the last name joined by one blank (the last name once). */
-export function joinedName(form: ProfileEditForm): string {
-  return [text(form.name), text(form.last_name)].filter((part) => part !== '').join(' ');
+/** The body of the profile request: the joined name, the last name alone; the photo is not sent. */
+export function profileEditBody(form: ProfileEditForm): { email: string; name: string; last_name: string } {
+  return { email: form.email, name: joinedName(form), last_name: form.last_name };
 }
 
 /** Sends the edit and refreshes the user; fails unless the backend accepted it. */
 async function sendProfileEdit(dispatch: ThunkDispatcher, form: ProfileEditForm): Promise<void> {
   // The request takes the photo field off the form it is given: hand it a copy.
-  const answer = await userServices.updateUserRequest({ email: form.email, name: joinedName(form), last_name: form.last_name });
+  const answer = await userServices.updateUserRequest(profileEditBody(form));
   expectSuccess('profile update', answer);
   await dispatch(updateUserInfoFromServer());
 }
@@ -33,15 +31,9 @@ async function sendProfileEdit(dispatch: ThunkDispatcher, form: ProfileEditForm)
 async function queueProfileEdit(dispatch: ThunkDispatcher, getState: () => RootState, form: ProfileEditForm): Promise<void> {
   const user = getState().profile.user;
   if (!isRecord(user) || !isRecord(user.profileData)) throw new Error('No user record to edit');
-  await dispatch(changeOfflineCacheData((queue) => ({ ...queue, profileInfo: { ...form } })));
+  await dispatch(changeOfflineCacheData((queue) => ({ ...queue, profileInfo: { ...form, queueId: newQueueId() } })));
   const current = getState().profile.user;
-  const picture = typeof form.personal_photo === 'string' ? { imgUrl: form.personal_photo } : {};
-  dispatch(
-    profileActions.setUserData({
-      ...current,
-      profileData: { ...current.profileData, name: joinedName(form), email: form.email, ...picture },
-    }),
-  );
+  dispatch(profileActions.setUserData({ ...current, profileData: withProfileEdit(current.profileData, form) }));
   await persistUserRecord(getState);
 }
 
@@ -55,9 +47,3 @@ export const updateUser =
     runFamily(dispatch, profileActions.updateUserAction, () =>
       internetAvailable(getState()) ? sendProfileEdit(dispatch, form) : queueProfileEdit(dispatch, getState, form),
     );
-
-/** The online path alone, as the replay of a queued edit uses it. */
-export const sendQueuedProfileEdit =
-  (form: ProfileEditForm): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    runFamily(dispatch, profileActions.updateUserAction, () => sendProfileEdit(dispatch, form));

@@ -10,6 +10,8 @@ import type { ItemLink } from '@/types/user';
 export interface RecordedCall {
   name: string;
   args: unknown[];
+  /** The "Idempotency-Key" the call was given (its trailing options), when it was given one. */
+  key?: string;
 }
 
 type Answer = ApiResult | Promise<ApiResult>;
@@ -30,6 +32,9 @@ export const backend = {
   },
   callsOf(name: string): unknown[][] {
     return backend.calls.filter((call) => call.name === name).map((call) => call.args);
+  },
+  keysOf(name: string): Array<string | undefined> {
+    return backend.calls.filter((call) => call.name === name).map((call) => call.key);
   },
   reset(): void {
     backend.calls = [];
@@ -52,8 +57,14 @@ const defaults: Record<string, (...args: unknown[]) => Answer> = {
   },
 };
 
-function call(name: string, args: unknown[]): Promise<ApiResult> {
-  backend.calls.push({ name, args: copy(args) });
+const isSendOptions = (value: unknown): value is { idempotencyKey?: string } =>
+  typeof value === 'object' && value !== null && Object.keys(value).length === 1 && 'idempotencyKey' in value;
+
+function call(name: string, given: unknown[]): Promise<ApiResult> {
+  const last = given[given.length - 1];
+  const keyed = given.length > 1 && isSendOptions(last);
+  const args = keyed ? given.slice(0, -1) : given;
+  backend.calls.push({ name, args: copy(args), ...(keyed ? { key: last.idempotencyKey } : {}) });
   const queued = backend.scripts.get(name);
   const answer = queued && queued.length > 0 ? queued.shift() : (defaults[name] ?? (() => ok()));
   return Promise.resolve(typeof answer === 'function' ? answer(...args) : answer);

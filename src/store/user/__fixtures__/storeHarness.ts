@@ -55,3 +55,6 @@ export function createHarness(options: HarnessOptions = {}) {
     actions.filter((type) => type.startsWith(`${prefix}.`)).map((type) => type.slice(prefix.length + 1));
   return { store, actions, family, setOnline };
 }
+
+/** A queued entry as the queue holds it: the entry with the id it was given when it was queued. */
+export const queuedEntry = <T extends object>(entry: T): T & { queueId: unknown } => ({ ...entry, queueId: expect.any(String) });

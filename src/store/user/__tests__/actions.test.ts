@@ -7,7 +7,8 @@ import { files } from '@/platform/files/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
 import { LocalStorage } from '@/storage';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
-import { createHarness } from '@/store/user/__fixtures__/storeHarness';
+import { createHarness, queuedEntry } from '@/store/user/__fixtures__/storeHarness';
+import { NO_CONNECTION_TEXT } from '@/store/user/feedback';
 import {
   deleteFromProfileQuests,
   deleteFromProfileRoutes,
@@ -52,9 +53,18 @@ describe('feedback', () => {
     await store.dispatch(sendFeedbackReview(review));
     await store.dispatch(sendFeedback({ name: 'a', email: 'b', comment: 'два' }));
     expect((await LocalStorage.getOfflineCacheData()).sendFeedbacks).toEqual([
-      { name: 'a', email: 'b', text: 'один' },
-      { name: 'a', email: 'b', comment: 'два' },
+      queuedEntry({ name: 'a', email: 'b', text: 'один' }),
+      queuedEntry({ name: 'a', email: 'b', comment: 'два' }),
     ]);
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('offline and signed out it fails with the no-connection text and queues nothing: no replay would send it', async () => {
+    const { store, family } = createHarness({ signedIn: false, online: false });
+    await expect(store.dispatch(sendFeedback({ name: 'a', email: 'b', text: 'один' }))).rejects.toThrow(NO_CONNECTION_TEXT);
+    expect(family('PROFILE.SEND_COMMENT')).toEqual(['REQUEST', 'FAILURE']);
+    expect(store.getState().app.offlineCacheData).toEqual({});
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({});
     expect(backend.calls).toEqual([]);
   });
 });

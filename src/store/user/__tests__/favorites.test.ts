@@ -7,7 +7,7 @@ import { files } from '@/platform/files/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
 import { LocalStorage } from '@/storage';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
-import { createHarness, favorite } from '@/store/user/__fixtures__/storeHarness';
+import { createHarness, favorite, queuedEntry } from '@/store/user/__fixtures__/storeHarness';
 import { addToFavorites, deleteFromFavorites } from '@/store/user';
 import type { ApiResult } from '@/types/api';
 import type { FavoriteEntry } from '@/types/user';
@@ -55,7 +55,7 @@ describe('addToFavorites', () => {
     await store.dispatch(addToFavorites(museum5));
     await store.dispatch(addToFavorites({ id: '5', sectionType: 'museums' }));
     await store.dispatch(addToFavorites({ id: 5, sectionType: 'monuments' }));
-    const queued = [{ id: 5, sectionType: 'museums' }, { id: 5, sectionType: 'monuments' }];
+    const queued = [{ id: 5, sectionType: 'museums' }, { id: 5, sectionType: 'monuments' }].map(queuedEntry);
     expect(store.getState().app.offlineCacheData).toEqual({ addToFavoriteLinks: queued });
     expect(await LocalStorage.getOfflineCacheData()).toEqual({ addToFavoriteLinks: queued });
     expect(favoritesOf(store)).toEqual([]);
@@ -65,9 +65,11 @@ describe('addToFavorites', () => {
   it('overlapping offline additions all reach the queue and the file', async () => {
     const { store } = createHarness({ online: false });
     await Promise.all([1, 2, 3].map((id) => store.dispatch(addToFavorites({ id, sectionType: 'houses' }))));
-    const queued = [1, 2, 3].map((id) => ({ id, sectionType: 'houses' }));
+    const queued = [1, 2, 3].map((id) => queuedEntry({ id, sectionType: 'houses' }));
     expect(store.getState().app.offlineCacheData.addToFavoriteLinks).toEqual(queued);
     expect((await LocalStorage.getOfflineCacheData()).addToFavoriteLinks).toEqual(queued);
+    // Each change has an id of its own.
+    expect(new Set(store.getState().app.offlineCacheData.addToFavoriteLinks?.map((link) => link.queueId)).size).toBe(3);
   });
 
   it('fails without sending for an object without id or section', async () => {
@@ -99,7 +101,7 @@ describe('deleteFromFavorites', () => {
     const { store } = createHarness({ online: false, profile: { favorites: held } });
     await store.dispatch(deleteFromFavorites({ id: 5, sectionType: 'monuments', favoriteId: 302 }));
     expect(favoritesOf(store).map((entry) => entry.data.id)).toEqual([301, 303]);
-    expect(await LocalStorage.getOfflineCacheData()).toEqual({ deleteFromFavoriteLinks: [{ id: 302, sectionType: 'monuments' }] });
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({ deleteFromFavoriteLinks: [queuedEntry({ id: 302, sectionType: 'monuments' })] });
     expect(backend.calls).toEqual([]);
   });
 
@@ -108,7 +110,7 @@ describe('deleteFromFavorites', () => {
     await store.dispatch(addToFavorites({ id: 5, sectionType: 'museums' }));
     await store.dispatch(addToFavorites({ id: 5, sectionType: 'monuments' }));
     await store.dispatch(deleteFromFavorites({ id: 5, sectionType: 'museums' }));
-    expect(store.getState().app.offlineCacheData).toEqual({ addToFavoriteLinks: [{ id: 5, sectionType: 'monuments' }] });
+    expect(store.getState().app.offlineCacheData).toEqual({ addToFavoriteLinks: [queuedEntry({ id: 5, sectionType: 'monuments' })] });
     expect(backend.calls).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 /**
- * The offline queue against the demo backend with injected faults: over many seeded random schedules
- * of offline changes, network flips, server errors and dropped connections during the replay, every
- * queued change reaches the backend exactly once. A restart in the middle of the queue loses nothing.
+ * The offline queue against the demo backend with injected faults. Over many seeded random schedules
+ * of offline changes, network flips, lost requests, lost answers, hangs, server errors, expired
+ * tokens, restarts and sign-outs, every queued change reaches the backend exactly once; a change that
+ * a sign-out discarded reaches it at most once. A restart in the middle of the queue loses nothing.
  */
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/kvStorage', () => require('@/platform/kvStorage/fake'));
@@ -10,6 +11,7 @@ jest.mock('@/platform/network', () => require('@/platform/network/fake'));
 
 import type { LoggedRequest } from '../../../../server/control/requestLog';
 import type { FaultRule } from '../../../../server/control/faults';
+import { configureEnvironment } from '@/config/environment';
 import { files } from '@/platform/files/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -17,19 +19,22 @@ import { LocalStorage } from '@/storage';
 import { initOfflineCacheData } from '@/store/startup/initOfflineCacheData';
 import { initProfileData } from '@/store/startup/initProfileData';
 import { createPrng, type Prng } from '@/store/user/__fixtures__/prng';
-import { addToFavorites, deleteFromFavorites, sendFeedback, sendToServerCacheData, updateUser } from '@/store/user';
+import { addToFavorites, deleteFromFavorites, sendFeedback, sendToServerCacheData, signOutUser, updateUser } from '@/store/user';
 import { isQueueEmpty } from '@/store/user/offlineQueue';
 import { useDemoBackend } from '@/test-utils/demoBackend';
-import { quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
+import { OFFLINE, quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
 
 const EMAIL = 'queue@wayfarel.test';
 const PASSWORD = 'queue-test-password';
-const SCHEDULES = 80;
+const SCHEDULES = 200;
 const STEPS = 24;
-/** New schedules stop starting after this long; the test's own limit is well above it. */
-const TIME_BUDGET_MS = 20_000;
+/** Time limits during a schedule: short, so that a hang costs little. Sign-ins and the final drain run under the shipped ones. */
+const SHORT_LIMITS = { requestTimeoutMs: 100, refreshTimeoutMs: 100 };
+const SHIPPED_LIMITS = { requestTimeoutMs: 20_000, refreshTimeoutMs: 15_000 };
+/** A hang: the answer comes well after the short limit (and the request is handled then). */
+const HANG_MS = 160;
 
-/** The requests that carry queued changes, as the fault rules name them. */
+/** The requests that carry queued changes or that the replay depends on, as the fault rules name them. */
 const CHANGE_PATHS: ReadonlyArray<Pick<FaultRule, 'path' | 'method'>> = [
   { path: '/api/v1/profile', method: 'POST' },
   { path: '/users/favourites/objects', method: 'POST' },
@@ -37,27 +42,59 @@ const CHANGE_PATHS: ReadonlyArray<Pick<FaultRule, 'path' | 'method'>> = [
   { path: '/users/feedback', method: 'POST' },
   { path: '/api/v1/profile', method: 'GET' },
   { path: '/api/v1/users/favorites', method: 'GET' },
+  { path: '/api/v1/token/refresh', method: 'POST' },
 ];
+
+/** The paths whose requests each carry one queued change, under its key. */
+const KEYED_PATHS: ReadonlyArray<[string, (path: string) => boolean]> = [
+  ['POST', (path) => path === '/api/v1/profile'],
+  ['DELETE', (path) => path.startsWith('/api/v1/users/favorites/')],
+  ['POST', (path) => path === '/users/feedback'],
+];
+const FAVOURITES_ADDED = '/users/favourites/objects';
 
 const demo = useDemoBackend({ email: EMAIL, password: PASSWORD });
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** What the schedule asked for, to compare with what the backend received. */
+/** Waits until the replay and the user refresh that a network report started are over (the app keeps running). */
+async function quiet(app: LiveApp): Promise<void> {
+  await app.store.dispatch(sendToServerCacheData());
+  await settle(50);
+}
+
+/** How often a change may reach the backend: a change a sign-out discarded, or a newer edit replaced, may be lost. */
+type Delivery = 'once' | 'at most once';
+
+/** What the schedule asked for, to compare with what the backend did. */
 interface Expected {
-  /** Objects queued to be added; each must be sent once. */
-  added: Set<number>;
-  /** Favourite ids queued to be removed; each must be sent once. */
-  removed: Set<number>;
+  /** Profile edits, removals and feedback, by the key they were queued under. */
+  keyed: Map<string, Delivery>;
+  /** Objects queued to be added. */
+  added: Map<number, Delivery>;
+  /** The favourite id each queued removal names, by its key. */
+  removalOf: Map<string, number>;
   /** Objects whose favourite was removed. */
   removedObjects: Set<number>;
-  feedback: Set<string>;
-  profileNames: string[];
 }
+
+/** Requests whose handler ran: answered by it, or run and then their answer lost; repeats under a kept key excluded. */
+const handled = (): LoggedRequest[] =>
+  demo.server.state.log
+    .list()
+    .filter((entry) => !entry.repeated && (entry.fault === undefined || entry.fault === 'dropAnswer') && entry.status !== undefined && entry.status < 300);
 
 /** Requests the backend served (answered by its handlers, not by a fault). */
 const served = (method: string, path: (p: string) => boolean): LoggedRequest[] =>
   demo.server.state.log.list().filter((entry) => entry.method === method && path(entry.path) && !entry.fault && entry.status === 200);
+
+/** Requests still being handled (a hang the app gave up on): the audit waits for them. */
+async function serverIdle(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (!demo.server.state.log.list().some((entry) => entry.status === undefined && entry.fault === undefined)) return;
+    await settle(10);
+  }
+}
 
 function countBy<T>(values: T[]): Map<T, number> {
   const counts = new Map<T, number>();
@@ -65,86 +102,144 @@ function countBy<T>(values: T[]): Map<T, number> {
   return counts;
 }
 
-/** Duplicates and losses of every kind of change; both must be empty. */
-function audit(expected: Expected) {
-  const addedSent = served('POST', (p) => p === '/users/favourites/objects').flatMap((entry) =>
-    (JSON.parse(String((entry.body as { json: string }).json)) as Array<{ id: number }>).map((link) => link.id),
-  );
-  const removedSent = served('DELETE', (p) => p.startsWith('/api/v1/users/favorites/')).map((entry) => Number(entry.path.split('/').pop()));
-  const feedbackKept = demo.server.state.accounts.feedback.map((entry) => String(entry.comment));
-  const profileSent = served('POST', (p) => p === '/api/v1/profile').map((entry) => String((entry.body as { name: string }).name));
-  const account = demo.server.state.accounts.findByEmail(EMAIL)!;
-
-  const check = <T>(wanted: Set<T>, sent: T[]) => {
-    const counts = countBy(sent);
-    return {
-      duplicates: [...counts].filter(([, n]) => n > 1).map(([value]) => value),
-      losses: [...wanted].filter((value) => !counts.has(value)),
-      strays: [...counts.keys()].filter((value) => !wanted.has(value)),
-    };
-  };
-  const lastName = expected.profileNames[expected.profileNames.length - 1];
+function judge<K>(wanted: Map<K, Delivery>, counts: Map<K, number>) {
   return {
-    added: check(expected.added, addedSent),
-    removed: check(expected.removed, removedSent),
-    feedback: check(expected.feedback, feedbackKept),
-    // A newer edit may replace an older one still queued; the last one must arrive, none twice.
-    profile: {
-      duplicates: [...countBy(profileSent)].filter(([, n]) => n > 1).map(([value]) => value),
-      losses: lastName !== undefined && !profileSent.includes(lastName) ? [lastName] : [],
-      strays: profileSent.filter((name) => !expected.profileNames.includes(name)),
-    },
-    // The backend ends in the state the changes asked for.
-    stillFavourite: [...expected.removed].filter((id) => account.favorites.some((f) => f.id === id)),
-    missingFavourite: [...expected.added].filter((id) => !expected.removedObjects.has(id) && !account.favorites.some((f) => f.objectId === id)),
+    twice: [...counts].filter(([, n]) => n > 1).map(([key]) => key),
+    lost: [...wanted].filter(([key, delivery]) => delivery === 'once' && !counts.has(key)).map(([key]) => key),
+    strays: [...counts.keys()].filter((key) => !wanted.has(key)),
   };
 }
 
-const clean = { duplicates: [], losses: [], strays: [] };
+/** Changes done twice and changes lost; all must be empty. */
+function audit(expected: Expected) {
+  const runs = handled();
+  const keyedRuns = runs
+    .filter((entry) => KEYED_PATHS.some(([method, path]) => entry.method === method && path(entry.path)))
+    .map((entry) => entry.headers['idempotency-key'] ?? '(no key)');
+  const addedRuns = runs
+    .filter((entry) => entry.method === 'POST' && entry.path === FAVOURITES_ADDED)
+    .flatMap((entry) => (JSON.parse(String((entry.body as { json: string }).json)) as Array<{ id: number }>).map((link) => link.id));
+  const account = demo.server.state.accounts.findByEmail(EMAIL)!;
+  const mustRemove = [...expected.removalOf].filter(([key]) => expected.keyed.get(key) === 'once').map(([, id]) => id);
+  return {
+    keyed: judge(expected.keyed, countBy(keyedRuns)),
+    added: judge(expected.added, countBy(addedRuns)),
+    // The backend ends in the state the changes asked for.
+    stillFavourite: mustRemove.filter((id) => account.favorites.some((f) => f.id === id)),
+    missingFavourite: [...expected.added]
+      .filter(([id, delivery]) => delivery === 'once' && !expected.removedObjects.has(id))
+      .filter(([id]) => !account.favorites.some((f) => f.objectId === id))
+      .map(([id]) => id),
+  };
+}
 
-/** One offline change chosen at random, recorded in `expected`. */
+const clean = { twice: [], lost: [], strays: [] };
+
+/** One offline change chosen at random, recorded in `expected` under the key it was queued with. */
 async function randomChange(app: LiveApp, prng: Prng, expected: Expected, fresh: number[], step: string): Promise<void> {
   const { store } = app;
+  const queue = () => store.getState().app.offlineCacheData;
   const kind = prng.below(4);
   if (kind === 0 && fresh.length > 0) {
     const object = demo.server.state.dataset.byId.get(fresh.shift()!)!;
     await store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }));
-    expected.added.add(object.id);
+    expected.added.set(object.id, 'once');
     return;
   }
   if (kind === 1) {
     // Only favourites the backend already has: they carry its favourite id.
-    const held = store.getState().profile.user.profileData.favorites.filter((f) => !expected.removed.has(Number(f.data.id)));
+    const pending = new Set(expected.removalOf.values());
+    const held = store.getState().profile.user.profileData.favorites.filter((f) => !pending.has(Number(f.data.id)));
     if (held.length > 0) {
       const entry = prng.pick(held);
       expected.removedObjects.add(Number(entry.id));
       await store.dispatch(deleteFromFavorites({ id: entry.id, sectionType: entry.sectionType, favoriteId: entry.data.id }));
-      expected.removed.add(Number(entry.data.id));
+      const key = queue().deleteFromFavoriteLinks!.at(-1)!.queueId!;
+      expected.keyed.set(key, 'once');
+      expected.removalOf.set(key, Number(entry.data.id));
       return;
     }
   }
   if (kind === 2) {
-    const name = `Имя${step}`;
-    await store.dispatch(updateUser({ email: EMAIL, name, last_name: 'Тестова' }));
-    expected.profileNames.push(`${name} Тестова`);
+    // A newer edit replaces one still queued, which then may never be sent.
+    const replaced = queue().profileInfo?.queueId;
+    if (replaced) expected.keyed.set(replaced, 'at most once');
+    await store.dispatch(updateUser({ email: EMAIL, name: `Имя${step}`, last_name: 'Тестова' }));
+    expected.keyed.set(queue().profileInfo!.queueId!, 'once');
     return;
   }
-  const comment = `Отзыв ${step}`;
-  await store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: comment }));
-  expected.feedback.add(comment);
+  await store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: `Отзыв ${step}` }));
+  expected.keyed.set(queue().sendFeedbacks!.at(-1)!.queueId!, 'once');
 }
 
+/** A fault on one request path: a lost request, a lost answer, a hang or a server error. */
 function randomFault(prng: Prng): FaultRule {
   const target = prng.pick(CHANGE_PATHS);
-  const times = 1 + prng.below(4);
-  return prng.chance(0.5)
-    ? { ...target, drop: true, times, latencyMs: prng.below(3) }
-    : { ...target, status: prng.pick([500, 502, 503]), times, latencyMs: prng.below(4) };
+  const times = 1 + prng.below(3);
+  switch (prng.below(4)) {
+    case 0:
+      return { ...target, drop: true, times, latencyMs: prng.below(3) };
+    case 1:
+      return { ...target, dropAnswer: true, times, latencyMs: prng.below(3) };
+    case 2:
+      return { ...target, latencyMs: HANG_MS, times: 1 };
+    default:
+      return { ...target, status: prng.pick([500, 502, 503]), times, latencyMs: prng.below(4) };
+  }
+}
+
+/** Signs the demo account in under the shipped time limits, without faults in the way; the app ends offline. */
+async function signIn(app: LiveApp): Promise<void> {
+  demo.server.state.faults.reset();
+  configureEnvironment(SHIPPED_LIMITS);
+  app.goOnline();
+  await signInDemo(app, EMAIL, PASSWORD);
+  configureEnvironment(SHORT_LIMITS);
+  app.goOffline();
+}
+
+/** A new process over the storage as it stood when the old one was stopped; whatever the old one still did on the phone is lost. */
+async function restart(app: LiveApp): Promise<LiveApp> {
+  const stored = [files, kvStorage, secureStore].map((fake) => new Map(fake.entries));
+  app.stop();
+  // The stopped process sends nothing more; what it had sent already may still reach the backend.
+  app.store.dispatch({ type: 'APP.NETWORK_STATE.UPDATE', payload: { ...OFFLINE } });
+  await app.store.dispatch(sendToServerCacheData());
+  await settle(0);
+  [files, kvStorage, secureStore].forEach((fake, i) => {
+    fake.entries.clear();
+    for (const [key, value] of stored[i]) fake.entries.set(key, value);
+  });
+  const restarted = startApp();
+  await restarted.store.dispatch(initProfileData());
+  await restarted.store.dispatch(initOfflineCacheData());
+  return restarted;
+}
+
+/**
+ * Watches the app for sign-outs, the user's own and those the backend forces (a refresh token it no
+ * longer takes, e.g. after a restart lost a renewed pair): the queue is then discarded, and what it
+ * held may or may not have reached the backend.
+ */
+function watchSignOuts(app: LiveApp, expected: Expected): () => void {
+  let signedIn = app.store.getState().auth.isLoggedIn;
+  return app.store.subscribe(() => {
+    const state = app.store.getState();
+    if (signedIn && !state.auth.isLoggedIn) {
+      const queue = state.app.offlineCacheData;
+      for (const entry of [queue.profileInfo, ...(queue.deleteFromFavoriteLinks ?? []), ...(queue.sendFeedbacks ?? [])]) {
+        if (entry?.queueId) expected.keyed.set(entry.queueId, 'at most once');
+      }
+      for (const link of queue.addToFavoriteLinks ?? []) expected.added.set(Number(link.id), 'at most once');
+    }
+    signedIn = state.auth.isLoggedIn;
+  });
 }
 
 /** Keeps replaying, online and without faults, until the queue is empty (bounded). */
 async function drain(app: LiveApp): Promise<void> {
   demo.server.state.faults.reset();
+  configureEnvironment(SHIPPED_LIMITS);
   app.goOnline();
   for (let round = 0; round < 6; round += 1) {
     await app.store.dispatch(sendToServerCacheData());
@@ -153,59 +248,115 @@ async function drain(app: LiveApp): Promise<void> {
 }
 
 describe('offline queue against the demo backend', () => {
-  it('delivers every queued change exactly once over random schedules of flips, server errors and drops', async () => {
-    const started = Date.now();
-    let ran = 0;
-    for (let seed = 1; seed <= SCHEDULES && Date.now() - started < TIME_BUDGET_MS; seed += 1) {
+  afterEach(() => configureEnvironment(SHIPPED_LIMITS));
+
+  it('delivers every queued change exactly once over random schedules of flips, lost requests and answers, hangs, restarts and sign-outs', async () => {
+    for (let seed = 1; seed <= SCHEDULES; seed += 1) {
       demo.server.state.reset();
       files.reset();
       kvStorage.reset();
       secureStore.reset();
       const prng = createPrng(seed);
-      const app = startApp();
-      app.goOnline();
-      await signInDemo(app, EMAIL, PASSWORD);
-      app.goOffline();
+      let app = startApp();
+      await signIn(app);
+      let unwatch = () => undefined as void;
       const taken = new Set(demo.server.state.accounts.findByEmail(EMAIL)!.favorites.map((f) => f.objectId));
       const fresh = demo.server.state.dataset.objects.filter((o) => !taken.has(o.id)).map((o) => o.id);
-      const expected: Expected = { added: new Set(), removed: new Set(), removedObjects: new Set(), feedback: new Set(), profileNames: [] };
+      const expected: Expected = { keyed: new Map(), added: new Map(), removalOf: new Map(), removedObjects: new Set() };
+      unwatch = watchSignOuts(app, expected);
 
       for (let step = 0; step < STEPS; step += 1) {
-        const move = prng.below(10);
+        const move = prng.below(20);
         const label = `${seed}.${step}`;
-        if (move < 4) {
+        if (move < 8) {
           // Changes are made while offline, so that they are queued; a replay may still be running.
           app.goOffline();
           await randomChange(app, prng, expected, fresh, label);
-        } else if (move < 6) {
+        } else if (move < 12) {
           demo.server.state.faults.configure({ rules: [randomFault(prng)], append: true });
-        } else if (move < 8) {
+        } else if (move < 16) {
           app.goOnline();
           await settle(prng.below(4));
-        } else if (move < 9) {
+        } else if (move < 17) {
           app.goOffline();
-        } else {
+        } else if (move < 18) {
           await settle(prng.below(8));
+        } else if (move < 19) {
+          unwatch();
+          app = await restart(app);
+          unwatch = watchSignOuts(app, expected);
+        } else if (prng.chance(0.5)) {
+          await app.store.dispatch(signOutUser());
+        } else {
+          // The access tokens run out.
+          demo.server.state.accounts.tokens.expireAll();
         }
+        // Signed out, by the user or by the backend: the user signs in again.
+        if (!app.store.getState().auth.isLoggedIn) await signIn(app);
       }
+      unwatch();
       await drain(app);
+      await serverIdle();
 
-      const report = audit(expected);
-      expect({ seed, ...report }).toEqual({
-        seed,
-        added: clean,
-        removed: clean,
-        feedback: clean,
-        profile: clean,
-        stillFavourite: [],
-        missingFavourite: [],
-      });
+      expect({ seed, ...audit(expected) }).toEqual({ seed, keyed: clean, added: clean, stillFavourite: [], missingFavourite: [] });
       expect(isQueueEmpty(await LocalStorage.getOfflineCacheData())).toBe(true);
       await quiesce(app);
-      ran += 1;
     }
-    expect(ran).toBeGreaterThan(0);
-  }, 60_000);
+  }, 120_000);
+
+  it('a token that expired while offline is renewed by the replay, and everything queued is sent once', async () => {
+    // The backend's short token lifetime.
+    demo.server.state.accounts.tokens.setAccessTtl(1);
+    const app = startApp();
+    app.goOnline();
+    await signInDemo(app, EMAIL, PASSWORD);
+    await quiet(app);
+    app.goOffline();
+    const held = app.store.getState().profile.user.profileData.favorites[0];
+    const taken = new Set(demo.server.state.accounts.findByEmail(EMAIL)!.favorites.map((f) => f.objectId));
+    const fresh = demo.server.state.dataset.objects.find((o) => !taken.has(o.id))!;
+    await app.store.dispatch(updateUser({ email: EMAIL, name: 'Офлайн', last_name: 'Тестова' }));
+    await app.store.dispatch(addToFavorites({ id: fresh.id, sectionType: fresh.section }));
+    await app.store.dispatch(deleteFromFavorites({ id: held.id, sectionType: held.sectionType, favoriteId: held.data.id }));
+    await app.store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: 'после истечения' }));
+    // The access token runs out while the phone is offline.
+    await settle(1100);
+    const tokenBefore = app.store.getState().profile.user.token;
+
+    app.goOnline();
+    await quiet(app);
+
+    expect(served('POST', (p) => p === '/api/v1/token/refresh')).toHaveLength(1);
+    expect(served('POST', (p) => p === '/api/v1/profile').map((entry) => (entry.body as { name: string }).name)).toEqual(['Офлайн Тестова']);
+    expect(served('POST', (p) => p === '/users/favourites/objects')).toHaveLength(1);
+    expect(served('DELETE', (p) => p === `/api/v1/users/favorites/${held.data.id}`)).toHaveLength(1);
+    expect(demo.server.state.accounts.feedback.filter((entry) => entry.comment === 'после истечения')).toHaveLength(1);
+    expect(isQueueEmpty(await LocalStorage.getOfflineCacheData())).toBe(true);
+    const state = app.store.getState();
+    expect(state.auth.isLoggedIn).toBe(true);
+    expect(state.profile.user.token).not.toBe(tokenBefore);
+    expect(state.profile.user.profileData.name).toBe('Офлайн Тестова');
+    await quiesce(app);
+  });
+
+  it('a refused renewal inside the replay signs the user out and sends nothing of the queue', async () => {
+    const app = startApp();
+    app.goOnline();
+    await signInDemo(app, EMAIL, PASSWORD);
+    await quiet(app);
+    app.goOffline();
+    await app.store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: 'не для чужих' }));
+    demo.server.state.accounts.tokens.expireAll();
+    demo.server.state.faults.configure({
+      rules: [{ path: '/api/v1/token/refresh', status: 401, body: { code: 401, message: 'Invalid refresh token' }, times: 1 }],
+    });
+    app.goOnline();
+    await quiet(app);
+    expect(app.store.getState().auth.isLoggedIn).toBe(false);
+    expect(demo.server.state.accounts.feedback.filter((entry) => entry.comment === 'не для чужих')).toHaveLength(0);
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({});
+    await quiesce(app);
+  });
 
   it('a restart in the middle of the queue, by re-reading the stored files, loses nothing', async () => {
     const app = startApp();
@@ -233,7 +384,7 @@ describe('offline queue against the demo backend', () => {
     await app.store.dispatch(sendToServerCacheData());
     await quiesce(app);
     const left = await LocalStorage.getOfflineCacheData();
-    expect(left.deleteFromFavoriteLinks).toEqual([{ id: targets[1].data.id, sectionType: targets[1].sectionType }]);
+    expect(left.deleteFromFavoriteLinks).toEqual([expect.objectContaining({ id: targets[1].data.id, sectionType: targets[1].sectionType })]);
     expect(left.sendFeedbacks).toHaveLength(1);
 
     // A new process: the user and the queue come back from storage, and the replay finishes the job.

@@ -8,7 +8,7 @@ import { kvStorage } from '@/platform/kvStorage/fake';
 import { LocalStorage } from '@/storage';
 import { initOfflineCacheData } from '@/store/startup/initOfflineCacheData';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
-import { createHarness, favorite } from '@/store/user/__fixtures__/storeHarness';
+import { createHarness, favorite, queuedEntry } from '@/store/user/__fixtures__/storeHarness';
 import {
   addToFavorites,
   deleteFromFavorites,
@@ -20,6 +20,8 @@ import {
   updateUserInfoFromServer,
 } from '@/store/user';
 import type { ApiResult } from '@/types/api';
+import { subscribeToToasts } from '@/utils/toast';
+import { PROFILE_EDIT_REFUSED_TEXT } from '@/store/user/replay';
 import type { OfflineCacheData } from '@/types/offline';
 import type { QuestProgress } from '@/types/user';
 
@@ -112,7 +114,6 @@ describe('sendToServerCacheData', () => {
 
   it('signed out: the queue is discarded from store and file and nothing is sent', async () => {
     const { store, setOnline } = createHarness({ signedIn: false, online: false });
-    await store.dispatch(sendFeedback({ name: 'a', email: 'b', comment: 'c' }));
     await store.dispatch(addToFavorites({ id: 1, sectionType: 'museums' }));
     expect(await LocalStorage.getOfflineCacheData()).not.toEqual({});
     setOnline(true);
@@ -170,7 +171,7 @@ describe('sendToServerCacheData', () => {
     await store.dispatch(updateUser({ email: 'v@example.org', name: 'Вера', last_name: 'Смирнова' }));
     answer({ status: 200, data: {} });
     await replay;
-    expect(store.getState().app.offlineCacheData.profileInfo).toEqual({ email: 'v@example.org', name: 'Вера', last_name: 'Смирнова' });
+    expect(store.getState().app.offlineCacheData.profileInfo).toEqual(queuedEntry({ email: 'v@example.org', name: 'Вера', last_name: 'Смирнова' }));
   });
 
   it('stops, keeping the rest, when the user signs out during the replay — and then discards it', async () => {
@@ -194,7 +195,7 @@ describe('sendToServerCacheData', () => {
     setOnline(true);
     await store.dispatch(sendToServerCacheData());
     const left = await LocalStorage.getOfflineCacheData();
-    expect(left.deleteFromFavoriteLinks).toEqual([{ id: 303, sectionType: 'houses' }]);
+    expect(left.deleteFromFavoriteLinks).toEqual([queuedEntry({ id: 303, sectionType: 'houses' })]);
 
     // A new process: a fresh store reads the queue back from the file.
     const restarted = createHarness({ online: true });
@@ -215,7 +216,7 @@ describe('updateUser', () => {
     const user = store.getState().profile.user;
     expect(user.profileData).toMatchObject({ name: 'Вера Орлова', email: 'new@example.org', imgUrl: 'file:///me.jpg' });
     expect(user.token).toBeDefined();
-    expect(await LocalStorage.getOfflineCacheData()).toEqual({ profileInfo: form });
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({ profileInfo: queuedEntry(form) });
     expect((await LocalStorage.getProfileData())?.profileData.name).toBe('Вера Орлова');
     expect(family('PROFILE.UPDATE')).toEqual(['REQUEST', 'SUCCESS']);
   });
@@ -274,5 +275,151 @@ describe('updateUserInfoFromServer', () => {
     const { store } = createHarness(options);
     await store.dispatch(updateUserInfoFromServer());
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('the replay and what the backend refuses or never answers', () => {
+  let toasts: string[] = [];
+  let stopToasts: () => void = () => undefined;
+  beforeEach(() => {
+    toasts = [];
+    stopToasts = subscribeToToasts((message) => toasts.push(message.text));
+  });
+  afterEach(() => stopToasts());
+
+  it.each<[string, ApiResult]>([
+    ['an e-mail that is no address (400)', { status: 400, data: { code: 400, message: 'Неверный адрес почты' } }],
+    ["another account's e-mail (409)", { status: 409, data: { code: 409, message: 'Адрес уже занят' } }],
+  ])('a refused profile edit (%s) is dropped, told once, and the changes behind it are sent', async (_label, refusal) => {
+    const { store, setOnline, family } = await queuedOffline();
+    backend.script('updateUserRequest', refusal);
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+    await store.dispatch(sendToServerCacheData());
+
+    expect(sentRequests()).toEqual(['updateUserRequest', 'sendFavorites', 'deleteFromFavorites', 'deleteFromFavorites', 'sendFeedbackAuthorized']);
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({ addToQuests: [] });
+    expect(toasts).toEqual([`${PROFILE_EDIT_REFUSED_TEXT}: ${(refusal!.data as { message: string }).message}`]);
+    expect(family('PROFILE.UPDATE')).toEqual(['REQUEST', 'SUCCESS', 'REQUEST', 'FAILURE']);
+    // The profile shown follows the server again.
+    expect(store.getState().profile.user.profileData.email).toBe(backend.profile.email);
+  });
+
+  it('every request carries its entry’s id as its key, and a request sent again after a lost answer carries the same one', async () => {
+    const { store, setOnline } = await queuedOffline();
+    const queued = store.getState().app.offlineCacheData;
+    backend.script('sendFeedbackAuthorized', undefined);
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+    await store.dispatch(sendToServerCacheData());
+
+    expect(backend.keysOf('updateUserRequest')).toEqual([queued.profileInfo?.queueId]);
+    expect(backend.keysOf('deleteFromFavorites')).toEqual(queued.deleteFromFavoriteLinks?.map((target) => target.queueId));
+    const feedbackKey = queued.sendFeedbacks?.[0].queueId;
+    expect(backend.keysOf('sendFeedbackAuthorized')).toEqual([feedbackKey, feedbackKey]);
+    const keys = [queued.profileInfo?.queueId, ...backend.keysOf('sendFavorites'), ...backend.keysOf('deleteFromFavorites'), feedbackKey];
+    expect(keys.every((key) => typeof key === 'string')).toBe(true);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('favourites whose request got no answer go out again as the same batch under the same key; those added since go in a batch of their own', async () => {
+    const { store, setOnline } = await queuedOffline();
+    backend.script('sendFavorites', undefined);
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+    setOnline(false);
+    await store.dispatch(addToFavorites({ id: 4, sectionType: 'monuments' }));
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+
+    const first = [1, 2, 3].map((id) => ({ id, sectionType: 'monuments' }));
+    expect(backend.callsOf('sendFavorites')).toEqual([[first], [first], [[{ id: 4, sectionType: 'monuments' }]]]);
+    const [lost, again, next] = backend.keysOf('sendFavorites');
+    expect(again).toBe(lost);
+    expect(next).not.toBe(lost);
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({ addToQuests: [] });
+  });
+
+  it('an entry stored without an id gets one written down before its request, so a second attempt carries the same key', async () => {
+    files.entries.set(`${files.documentDirectory()}/offlineCacheData`, JSON.stringify({ sendFeedbacks: [{ name: 'a', email: 'b', text: 'старое' }] }));
+    const { store } = createHarness();
+    await store.dispatch(initOfflineCacheData());
+    backend.script('sendFeedbackAuthorized', undefined);
+    await store.dispatch(sendToServerCacheData());
+    const stored = await LocalStorage.getOfflineCacheData();
+    expect(stored.sendFeedbacks).toEqual([queuedEntry({ name: 'a', email: 'b', text: 'старое' })]);
+
+    // A restart in between: the id comes back from the file.
+    const restarted = createHarness();
+    await restarted.store.dispatch(initOfflineCacheData());
+    await restarted.store.dispatch(sendToServerCacheData());
+    expect(backend.keysOf('sendFeedbackAuthorized')).toEqual([stored.sendFeedbacks?.[0].queueId, stored.sendFeedbacks?.[0].queueId]);
+  });
+});
+
+describe('a queue file with wrong types', () => {
+  const queueFile = () => `${files.documentDirectory()}/offlineCacheData`;
+
+  it('keeps working: offline changes are queued, a removal works, and the replay sends them', async () => {
+    files.entries.set(queueFile(), JSON.stringify({ addToFavoriteLinks: 'x', sendFeedbacks: 5 }));
+    const { store, setOnline } = createHarness({ online: false, profile: { favorites: [favorite('museums', 5, 301)] } });
+    await store.dispatch(initOfflineCacheData());
+    expect(store.getState().app.offlineCacheData).toEqual({});
+
+    await store.dispatch(addToFavorites({ id: 1, sectionType: 'monuments' }));
+    await store.dispatch(sendFeedback({ name: 'a', email: 'b', text: 'Спасибо' }));
+    await store.dispatch(deleteFromFavorites({ id: 5, sectionType: 'museums', favoriteId: 301 }));
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+
+    expect(sentRequests()).toEqual(['sendFavorites', 'deleteFromFavorites', 'sendFeedbackAuthorized']);
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({});
+  });
+
+  it('one malformed entry is dropped with a log line; the entries after it are sent', async () => {
+    const log = jest.spyOn(console, 'log');
+    files.entries.set(queueFile(), JSON.stringify({ sendFeedbacks: [{ name: 'a', email: 'b', text: 'один' }, null, { name: 'a', email: 'b', comment: 'два' }] }));
+    const { store } = createHarness();
+    await store.dispatch(initOfflineCacheData());
+    await store.dispatch(sendToServerCacheData());
+    expect(backend.callsOf('sendFeedbackAuthorized')).toEqual([['один'], ['два']]);
+    expect(log.mock.calls.map((args) => String(args[0]))).toContain('Stored offline queue: 1 malformed entry of sendFeedbacks dropped');
+  });
+
+  it('keys this version does not replay, or does not know, stay in the file through changes and replays', async () => {
+    const later = {
+      sendComments: [{ sectionType: 'museums', id: 5, comment: 'Хорошо', queueId: 'c-1' }],
+      addToQRLinks: [{ id: 7, sectionType: 'houses', queueId: 'q-1' }],
+      sentFromNewerVersion: { anything: [1, 2] },
+    };
+    files.entries.set(queueFile(), JSON.stringify(later));
+    const { store, setOnline } = createHarness({ online: false });
+    await store.dispatch(initOfflineCacheData());
+    await store.dispatch(addToFavorites({ id: 1, sectionType: 'monuments' }));
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({ ...later, addToFavoriteLinks: [queuedEntry({ id: 1, sectionType: 'monuments' })] });
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+    expect(await LocalStorage.getOfflineCacheData()).toEqual(later);
+  });
+});
+
+describe('the user refresh while changes are still queued', () => {
+  it('keeps a favourite whose removal is queued out of the list, and shows the queued profile edit', async () => {
+    backend.profile = { id: 17, name: 'Вера', lastname: 'Орлова', surname: '', email: 'vera@example.org', photo: '/media/vera.png' };
+    backend.favorites = [
+      { id: 301, entity_data: { id: 5, entity: { slug: 'museums' } } },
+      { id: 303, entity_data: { id: 8, entity: { slug: 'houses' } } },
+    ] as typeof backend.favorites;
+    const { store, setOnline } = createHarness({ online: false, profile: { favorites: [favorite('museums', 5, 301), favorite('houses', 8, 303)] } });
+    await store.dispatch(deleteFromFavorites({ id: 5, sectionType: 'museums', favoriteId: 301 }));
+    await store.dispatch(updateUser({ email: 'new@example.org', name: 'Вера', last_name: 'Смирнова' }));
+    // Online again, but the replay has not sent the changes yet.
+    setOnline(true);
+    await store.dispatch(updateUserInfoFromServer());
+
+    const profile = store.getState().profile.user.profileData;
+    expect(profile.favorites.map((entry) => entry.data.id)).toEqual([303]);
+    expect(profile).toMatchObject({ name: 'Вера Смирнова', email: 'new@example.org' });
+    expect((await LocalStorage.getProfileData())?.profileData).toMatchObject({ name: 'Вера Смирнова', email: 'new@example.org' });
   });
 });

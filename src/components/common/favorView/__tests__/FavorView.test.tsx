@@ -78,7 +78,7 @@ describe('FavorView signed out', () => {
 describe('FavorView signed in', () => {
   it.each([
     { network: 'online', online: true, sent: 1, filled: true, queued: undefined },
-    { network: 'offline', online: false, sent: 0, filled: false, queued: [{ id: 5, sectionType: 'museums' }] },
+    { network: 'offline', online: false, sent: 0, filled: false, queued: [{ id: 5, sectionType: 'museums', queueId: expect.any(String) }] },
   ])('$network: a quick double tap on an empty heart makes one addition and counts one action', async ({ online, sent, filled, queued }) => {
     const listed = museum(5);
     const other = museum(6);

@@ -277,14 +277,14 @@ describe('Ratings, step 3: the problem report', () => {
       options: { signedIn: true, online: false },
       answer: undefined,
       sent: {},
-      queued: [{ name: 'Вера Орлова', email: 'vera@example.org', comment: 'Не работает звук' }],
+      queued: [{ name: 'Вера Орлова', email: 'vera@example.org', comment: 'Не работает звук', queueId: expect.any(String) }],
     },
     {
       name: 'signed in, the server does not answer: queued for the replay',
       options: { signedIn: true, online: true },
       answer: undefined,
       sent: { sendFeedbackAuthorized: [['Не работает звук']] },
-      queued: [{ name: 'Вера Орлова', email: 'vera@example.org', comment: 'Не работает звук' }],
+      queued: [{ name: 'Вера Орлова', email: 'vera@example.org', comment: 'Не работает звук', queueId: expect.any(String) }],
     },
   ])('$name: thanks, the prompt ends and the dialog hides', async ({ options, answer, sent, queued }) => {
     backend.script('sendFeedbackAuthorized', answer as ApiResult);

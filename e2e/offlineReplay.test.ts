@@ -1,0 +1,133 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { launchBrowser, artifactPath } from './browser';
+import { API_URL, WEB_URL } from './ports';
+import { collectPageErrors, control } from './support';
+
+const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
+const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
+const QUEUE_FILE = 'idb://wayfarel/files/offlineCacheData';
+const KEY = 'e2e-feedback-0001';
+const COMMENT = 'Отзыв, оставленный без сети';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status?: number;
+  fault?: string;
+  repeated?: boolean;
+  headers: Record<string, string>;
+}
+
+async function feedbackRequests(): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${API_URL}/__control/log`);
+  const { entries } = (await answer.json()) as { entries: LoggedRequest[] };
+  return entries.filter((entry) => entry.path === '/users/feedback');
+}
+
+/** The queue file as the web build keeps it (one IndexedDB record per file). */
+function readQueue(page: Page): Promise<string | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('wayfarel', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('files', 'readonly').objectStore('files').get(path);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    QUEUE_FILE,
+  );
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+test('feedback queued offline is replayed once the network is back, once even when the first answer is lost', async () => {
+  await control('reset');
+  const login = await fetch(`${API_URL}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  assert.equal(login.status, 200, 'demo login');
+  const pair = (await login.json()) as { token: string; refreshToken: string };
+
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    const record = {
+      token: pair.token,
+      refreshToken: pair.refreshToken,
+      profileData: { id: 1, name: 'Демо', email: DEMO_EMAIL, favorites: [], wishList: [], qrHistory: [], quests: [], routes: [], messages: [] },
+    };
+    // A queue left by an earlier session that ran offline: one feedback, already under its key. The
+    // web build keeps the user's tokens in memory only, so the earlier session is stood in for by
+    // the stored files it leaves; they are in place before the application starts.
+    const queue = JSON.stringify({ sendFeedbacks: [{ name: 'Демо', email: DEMO_EMAIL, text: COMMENT, queueId: KEY }] });
+    await context.addInitScript(
+      ([stored, queueText, queuePath]: string[]) => {
+        if (window.sessionStorage.getItem('seeded') === 'yes') return;
+        window.sessionStorage.setItem('seeded', 'yes');
+        window.localStorage.setItem('firstRun', 'false');
+        window.localStorage.setItem('appLanguage', 'ru');
+        window.localStorage.setItem('profileData', stored);
+        // Requested before the application opens the database, so this write lands before its first read.
+        const open = indexedDB.open('wayfarel', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('files', 'readwrite');
+          transaction.objectStore('files').put(queueText, queuePath);
+          transaction.oncomplete = () => open.result.close();
+        };
+      },
+      [JSON.stringify(record), queue, QUEUE_FILE],
+    );
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+
+    // The backend will handle the first delivery, but its answer, and that of the next attempt, never arrive.
+    await control('faults', { rules: [{ path: '/users/feedback', method: 'POST', dropAnswer: true, times: 2 }] });
+    await page.goto(WEB_URL);
+    await page.getByTestId('tab-icon-tape-active').waitFor({ timeout: 30000 });
+    await waitFor('the first delivery', async () => (await feedbackRequests()).length >= 1);
+
+    // Each time the network goes and comes back the replay sends the entry again, under the same key.
+    const queued = async () => ((await readQueue(page)) ?? '').includes(KEY);
+    for (let round = 0; round < 5 && (await queued()); round += 1) {
+      await context.setOffline(true);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await context.setOffline(false);
+      await waitFor('the replay', async () => !(await queued()), 5000).catch(() => undefined);
+    }
+    assert.equal(await queued(), false, 'the queue has emptied');
+
+    // The browser itself may also have repeated a request whose connection closed: every attempt
+    // carried the key, the backend did the feedback once, and the last attempt got its answer.
+    const requests = await feedbackRequests();
+    assert.ok(requests.length >= 3, `attempts: ${requests.length}`);
+    assert.deepEqual(new Set(requests.map((entry) => entry.headers['idempotency-key'])), new Set([KEY]));
+    assert.deepEqual(
+      requests.map((entry) => entry.repeated ?? false),
+      [false, ...requests.slice(1).map(() => true)],
+      'done once, every later attempt answered from the first',
+    );
+    assert.deepEqual([requests.at(-1)?.status, requests.at(-1)?.fault ?? null], [200, null]);
+    await page.screenshot({ path: artifactPath('offline-replay.png') });
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+    await control('reset');
+  }
+});

@@ -9,6 +9,10 @@ const platformLibraries = [
   'react-native-webview',
   'react-native-svg',
   'react-native-render-html',
+  'leaflet',
+  'leaflet/*',
+  '@maplibre/*',
+  'supercluster',
 ];
 
 const platformRule = {

@@ -1,0 +1,50 @@
+import { buildClusterIndex, clustersInView, diffClusters, finitePoint, type Bounds } from '../clusters';
+
+const centre = { lat: 57.2915, lon: 39.4308 };
+const city: Bounds = [39.3, 57.2, 39.6, 57.4];
+
+// Two tight groups far apart and one lone marker.
+const markers = [
+  ...Array.from({ length: 5 }, (_, i) => ({ index: i, point: { lat: centre.lat + i * 1e-5, lon: centre.lon } })),
+  ...Array.from({ length: 3 }, (_, i) => ({ index: 5 + i, point: { lat: 57.35 + i * 1e-5, lon: 39.55 } })),
+  { index: 8, point: { lat: 57.22, lon: 39.32 } },
+];
+
+describe('clustering', () => {
+  const index = buildClusterIndex(markers);
+
+  it('groups nearby markers at a city zoom and separates them close up, at fractional zooms too', () => {
+    const far = clustersInView(index, city, 11.7);
+    expect(far.map((item) => (item.kind === 'cluster' ? item.count : 'point')).sort()).toEqual([3, 5, 'point']);
+    const near = clustersInView(index, [39.43, 57.2914, 39.432, 57.2917], 18);
+    expect(near.filter((item) => item.kind === 'point')).toHaveLength(5);
+  });
+
+  it('keeps only what is in view', () => {
+    const corner = clustersInView(index, [39.3, 57.2, 39.35, 57.25], 12);
+    expect(corner).toEqual([expect.objectContaining({ kind: 'point', index: 8 })]);
+  });
+
+  it('adds what is new and removes what left the view, keeping the rest drawn', () => {
+    const first = clustersInView(index, city, 11);
+    const drawn = diffClusters(new Map(), first).next;
+    const moved = clustersInView(index, [39.3, 57.2, 39.35, 57.25], 11);
+    const diff = diffClusters(drawn, moved);
+    expect(diff.added).toEqual([]);
+    expect(diff.removed.sort()).toEqual([...drawn.keys()].filter((key) => key !== 'p8').sort());
+  });
+});
+
+describe('finitePoint', () => {
+  it.each([
+    [{ lat: 57.1, lon: 39.2 }, { lat: 57.1, lon: 39.2 }],
+    [{ lat: '57.1', lon: '39.2' }, { lat: 57.1, lon: 39.2 }],
+    [{ lat: 'north', lon: 39.2 }, undefined],
+    [{ lat: Number.NaN, lon: 39.2 }, undefined],
+    [{ lat: 91, lon: 39.2 }, undefined],
+    [{ lat: 57.1 }, undefined],
+    [null, undefined],
+  ])('%j gives %j', (input, expected) => {
+    expect(finitePoint(input as { lat?: unknown; lon?: unknown })).toEqual(expected);
+  });
+});

@@ -8,12 +8,13 @@ import { makeMinimalScreen } from '@/components/common/minimalScreen';
 import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
+import { MapCardPage } from '@/components/pages/mapCardPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
 export const Screens = {
   // Tabs
-  MapCardPage: tab('MapCardPage', () => Strings.tabBar.mapPageTitle),
+  MapCardPage,
   FavoritesPage: tab('FavoritesPage', () => Strings.tabBar.favoritesPageTitle),
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),

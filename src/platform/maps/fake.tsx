@@ -48,6 +48,8 @@ export interface FakeMaps extends MapsApi {
   answerCamera(): void;
   setRouteAnswer(result: PedestrianRoutesResult): void;
   setBehaviour(next: Partial<MapBehaviour>): void;
+  /** Off: views leave their handle unattached, as a map that has not finished loading. */
+  setAttaching(attaching: boolean): void;
   reset(): void;
 }
 
@@ -62,6 +64,7 @@ export function createFakeMaps(): FakeMaps {
   let mode: CameraAnswerMode = 'now';
   let waiting: Array<() => void> = [];
   let route: PedestrianRoutesResult = { status: 'error', routes: [] };
+  let attaching = true;
   const behaviour: MapBehaviour = { markerKind: 'ios', recomputesClusters: false };
 
   const fake: FakeMaps = {
@@ -85,6 +88,9 @@ export function createFakeMaps(): FakeMaps {
     setBehaviour(next) {
       Object.assign(behaviour, next);
     },
+    setAttaching(next) {
+      attaching = next;
+    },
     reset() {
       initKeys.length = 0;
       calls.length = 0;
@@ -94,6 +100,7 @@ export function createFakeMaps(): FakeMaps {
       mode = 'now';
       waiting = [];
       route = { status: 'error', routes: [] };
+      attaching = true;
       fake.camera = { ...START_CAMERA };
       Object.assign(behaviour, { markerKind: 'ios', recomputesClusters: false });
     },
@@ -138,7 +145,7 @@ export function createFakeMaps(): FakeMaps {
   function MapView({ mapRef, style, clusterMarkers, children, testID = 'map-view' }: MapViewProps) {
     useEffect(() => {
       const attached = handle();
-      mapRef.current = attached;
+      if (attaching) mapRef.current = attached;
       views += 1;
       return () => {
         views -= 1;

@@ -21,6 +21,7 @@ import { findPedestrianRoutes } from './routing';
 import { BASE_MAP_BACKGROUND, splitMarkers } from './shared';
 import type {
   CircleProps,
+  MapBehaviour,
   MapHandle,
   MapPoint,
   MapsApi,
@@ -260,6 +261,11 @@ function Circle({ center, radius, fillColor }: CircleProps) {
   );
 }
 
+const behaviour: MapBehaviour = {
+  markerKind: Platform.OS === 'android' ? 'android' : 'ios',
+  recomputesClusters: Platform.OS === 'android',
+};
+
 export const maps = {
   init(_key: string) {
     // MapLibre needs no key; the setting is accepted for deployments that put one in the tile template.
@@ -269,10 +275,7 @@ export const maps = {
   Polyline,
   Polygon,
   Circle,
-  behaviour: {
-    markerKind: Platform.OS === 'android' ? 'android' : 'ios',
-    recomputesClusters: Platform.OS === 'android',
-  },
+  behaviour,
 } satisfies MapsApi;
 
 export default maps;

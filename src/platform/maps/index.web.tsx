@@ -23,6 +23,7 @@ import { findPedestrianRoutes } from './routing';
 import { BASE_MAP_BACKGROUND, baseMapStyle, splitMarkers } from './shared';
 import type {
   CircleProps,
+  MapBehaviour,
   MapHandle,
   MapImage,
   MapPoint,
@@ -379,6 +380,9 @@ function Circle({ center, radius, fillColor }: CircleProps) {
   return null;
 }
 
+/** The web behaves like iOS. */
+const behaviour: MapBehaviour = { markerKind: 'ios', recomputesClusters: false };
+
 export const maps = {
   init(_key: string) {
     // Leaflet needs no key.
@@ -388,7 +392,7 @@ export const maps = {
   Polyline,
   Polygon,
   Circle,
-  behaviour: { markerKind: 'ios', recomputesClusters: false },
+  behaviour,
 } satisfies MapsApi;
 
 export default maps;

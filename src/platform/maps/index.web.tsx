@@ -282,6 +282,15 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
       zoomControl: false,
       attributionControl: false,
     });
+    // The camera, readable from the page (browser tests and the bench script read it).
+    const showCamera = () => {
+      const centre = created.getCenter();
+      element.dataset.zoom = created.getZoom().toFixed(3);
+      element.dataset.lat = centre.lat.toFixed(6);
+      element.dataset.lon = centre.lng.toFixed(6);
+    };
+    showCamera();
+    created.on('moveend', showCamera);
     const removeBase = addBaseMap(created);
     const handle = leafletHandle(created, () => recomputeRef.current());
     mapRef.current = handle;

@@ -4,7 +4,7 @@
  */
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { EmptyListBall, SectionListViewItemDefault } from '@/components/common/lists';
 import { WrapYandexMap } from '@/components/common/maps/wrapYandexMap';
@@ -32,6 +32,7 @@ interface Navigator extends ArNavigation {
 
 export function MapCardPage() {
   const navigation = useNavigation<Navigator>();
+  const route = useRoute();
   const mapItems = useAppSelector((state) => state.mapPage.mapItems);
   const [visible, setVisible] = useState(false);
   const [record, setRecord] = useState<SectionItem | undefined>(undefined);
@@ -53,16 +54,18 @@ export function MapCardPage() {
 
   return (
     <PageLayout>
-      <MapCardPageHeader
-        onPressAr={() => void openNearbyAr(navigation)}
-        onPressFilter={() => navigation.navigate(RouteNames.MapPageFilter)}
-      />
-      <View style={styles.body}>
-        {mapItems.length === 0 ? (
-          <EmptyListBall />
-        ) : (
-          <WrapYandexMap markers={mapItems} userPositionCircleRadius={1} onPressMarker={onPressMarker} />
-        )}
+      <View testID={`screen-${route.name}`} style={styles.body}>
+        <MapCardPageHeader
+          onPressAr={() => void openNearbyAr(navigation)}
+          onPressFilter={() => navigation.navigate(RouteNames.MapPageFilter)}
+        />
+        <View style={styles.body}>
+          {mapItems.length === 0 ? (
+            <EmptyListBall />
+          ) : (
+            <WrapYandexMap markers={mapItems} userPositionCircleRadius={1} onPressMarker={onPressMarker} />
+          )}
+        </View>
       </View>
       <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
         <Pressable testID="map-popup-backdrop" style={styles.backdrop} onPress={close} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>

@@ -297,7 +297,7 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
     geometry: { type: 'Point' as const, coordinates: [m.point.lon, m.point.lat] },
   }));
   const indexBuild = measure(runs, () => buildClusterIndex(inputs));
-  const bareBuild = measure(runs, () => new Supercluster({ radius: 60, maxZoom: 17 }).load(features));
+  const bareBuild = measure(runs, () => new Supercluster({ radius: 60, maxZoom: 16 }).load(features));
   rows.push({ size, operation: 'cluster index build', ours: indexBuild, baseline: bareBuild, ratio: indexBuild.median / bareBuild.median });
 
   // One cluster pass per camera move (clusters in view and the difference against what is drawn);

@@ -33,7 +33,7 @@ export interface ClusterDiff {
 }
 
 export const CLUSTER_RADIUS_PX = 60;
-export const CLUSTER_MAX_ZOOM = 17;
+export const CLUSTER_MAX_ZOOM = 16;
 
 /** Indexes a marker set once; markers with no usable point are left out by the caller. */
 export function buildClusterIndex(markers: readonly ClusterInput[]): ClusterIndex {

@@ -50,42 +50,42 @@ function imageUri(image: MapImage | undefined): string | undefined {
   return undefined;
 }
 
-function dotElement(colour: string, size: number, testId: string): HTMLElement {
-  const dot = document.createElement('div');
-  dot.setAttribute('data-testid', testId);
-  Object.assign(dot.style, {
-    width: `${size}px`,
-    height: `${size}px`,
-    borderRadius: '50%',
-    background: colour,
-    border: '2px solid #FFFFFF',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.35)',
-    boxSizing: 'border-box',
-    cursor: 'pointer',
-  });
-  return dot;
+/** The look of clustered markers, one style sheet for all of them (cheaper than inline styles per marker). */
+const CLUSTER_CSS = `
+.wf-map-icon { background: none; border: none; }
+.wf-map-dot { width: 100%; height: 100%; border-radius: 50%; border: 2px solid #fff; box-sizing: border-box;
+  box-shadow: 0 1px 3px rgba(0,0,0,.35); cursor: pointer; }
+.wf-map-cluster { width: 100%; height: 100%; border-radius: 50%; background: rgba(255,67,56,.85);
+  border: 3px solid rgba(255,255,255,.9); color: #fff; font: bold 13px sans-serif; display: flex;
+  align-items: center; justify-content: center; box-sizing: border-box; cursor: pointer; }
+`;
+
+function installClusterCss(): void {
+  if (typeof document === 'undefined' || document.getElementById('wf-map-css')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'wf-map-css';
+  sheet.textContent = CLUSTER_CSS;
+  document.head.appendChild(sheet);
 }
 
-function clusterElement(count: number): HTMLElement {
-  const bubble = document.createElement('div');
-  bubble.setAttribute('data-testid', 'map-cluster');
-  const size = count < 10 ? 34 : count < 100 ? 40 : count < 1000 ? 46 : 54;
-  Object.assign(bubble.style, {
-    width: `${size}px`,
-    height: `${size}px`,
-    borderRadius: '50%',
-    background: 'rgba(255, 67, 56, 0.85)',
-    border: '3px solid rgba(255, 255, 255, 0.9)',
-    color: '#FFFFFF',
-    font: 'bold 13px sans-serif',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    cursor: 'pointer',
+const clusterSize = (count: number) => (count < 10 ? 34 : count < 100 ? 40 : count < 1000 ? 46 : 54);
+
+// Only numbers and colours of our own palette go into these texts.
+function clusterIcon(count: number): L.DivIcon {
+  const size = clusterSize(count);
+  return L.divIcon({
+    html: `<div data-testid="map-cluster" class="wf-map-cluster">${Math.trunc(count)}</div>`,
+    className: 'wf-map-icon',
+    iconSize: [size, size],
   });
-  bubble.textContent = String(count);
-  return bubble;
+}
+
+function dotIcon(colour: string, size: number): L.DivIcon {
+  return L.divIcon({
+    html: `<div data-testid="map-marker" class="wf-map-dot" style="background:${colour}"></div>`,
+    className: 'wf-map-icon',
+    iconSize: [size, size],
+  });
 }
 
 function markerIcon(props: MarkerProps): L.DivIcon {
@@ -102,8 +102,7 @@ function markerIcon(props: MarkerProps): L.DivIcon {
     if (props.onImageLoad) img.addEventListener('load', props.onImageLoad, { once: true });
     return L.divIcon({ html: img, className: '', iconSize: [width, height] });
   }
-  const size = 18 * scale;
-  return L.divIcon({ html: dotElement(sectionColour(props.sectionType), size, 'map-marker'), className: '', iconSize: [size, size] });
+  return dotIcon(sectionColour(props.sectionType), 18 * scale);
 }
 
 /** The handle of one Leaflet map. */
@@ -220,14 +219,13 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
     const drawn = new Map<string, L.Marker>();
     const draw = (item: ClusterItem): L.Marker => {
       if (item.kind === 'cluster') {
-        const size = clusterElement(item.count);
-        return L.marker(latLng(item.point), {
-          icon: L.divIcon({ html: size, className: '', iconSize: [46, 46] }),
-          zIndexOffset: 1000,
-        }).on('click', () => map.setView(latLng(item.point), expansionZoom(index, item.id)));
+        return L.marker(latLng(item.point), { icon: clusterIcon(item.count), zIndexOffset: 1000, keyboard: false }).on(
+          'click',
+          () => map.setView(latLng(item.point), expansionZoom(index, item.id)),
+        );
       }
       const props = markersRef.current[item.index];
-      return L.marker(latLng(item.point), { icon: markerIcon(props), zIndexOffset: props.zIndex ?? 0 }).on(
+      return L.marker(latLng(item.point), { icon: markerIcon(props), zIndexOffset: props.zIndex ?? 0, keyboard: false }).on(
         'click',
         () => markersRef.current[item.index]?.onPress?.(),
       );
@@ -274,6 +272,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
+    installClusterCss();
     const created = L.map(element, {
       center: latLng(defaultMapCenter),
       zoom: START_ZOOM,

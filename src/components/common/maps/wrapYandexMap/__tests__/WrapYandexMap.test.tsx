@@ -49,6 +49,26 @@ describe('WrapYandexMap', () => {
     expect(screen.queryByTestId('map-my-location') !== null).toBe(button);
   });
 
+  it('a position that arrives later only shows the button; a new radius centres again at its zoom', async () => {
+    let setRadius: (radius: number) => void = () => undefined;
+    function Holder() {
+      const [radius, set] = React.useState(1);
+      setRadius = set;
+      return <WrapYandexMap userPositionCircleRadius={radius} />;
+    }
+    const { store } = renderWithProviders(<Holder />);
+    await flush();
+    act(() => {
+      store.dispatch({ type: 'APP.LOCATION.SET', payload: HERE });
+    });
+    await flush();
+    expect(centrings()).toEqual([]);
+    expect(screen.getByTestId('map-my-location')).toBeTruthy();
+    act(() => setRadius(30));
+    await flush();
+    expect(centrings()).toEqual([{ method: 'setCenter', point: HERE, zoom: 8.9, duration: undefined }]);
+  });
+
   it('leaves the camera where it is when the map never answers', async () => {
     maps.setCameraAnswers('never');
     show({}, HERE);

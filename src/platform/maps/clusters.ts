@@ -19,21 +19,39 @@ export type ClusterIndex = Supercluster<PointProps, Record<string, never>>;
 
 /** One thing to draw: a cluster of `count` markers, or the marker at `index` of the list. */
 export type ClusterItem =
-  | { key: string; kind: 'cluster'; id: number; point: MapPoint; count: number }
-  | { key: string; kind: 'point'; index: number; point: MapPoint };
+  | { key: number; kind: 'cluster'; id: number; point: MapPoint; count: number }
+  | { key: number; kind: 'point'; index: number; point: MapPoint };
 
 /** West, south, east, north in degrees. */
 export type Bounds = [number, number, number, number];
 
 export interface ClusterDiff {
-  /** Everything in view, by key. */
-  next: Map<string, ClusterItem>;
+  /** The keys of everything in view. */
+  keys: Set<number>;
   added: ClusterItem[];
-  removed: string[];
+  removed: number[];
 }
 
 export const CLUSTER_RADIUS_PX = 60;
 export const CLUSTER_MAX_ZOOM = 16;
+
+type ClusterFeature = ReturnType<ClusterIndex['getClusters']>[number];
+type FeatureProps = Partial<Supercluster.ClusterProperties> & Partial<PointProps>;
+
+/** Points are keyed by their place in the list (0 and up), clusters by their id below zero. */
+function keyOf(feature: ClusterFeature): number {
+  const props = feature.properties as FeatureProps;
+  return props.cluster ? -1 - (props.cluster_id as number) : (props.index as number);
+}
+
+function itemOf(feature: ClusterFeature, key: number): ClusterItem {
+  const [lon, lat] = feature.geometry.coordinates;
+  const props = feature.properties as FeatureProps;
+  if (props.cluster) {
+    return { key, kind: 'cluster', id: props.cluster_id as number, point: { lat, lon }, count: props.point_count as number };
+  }
+  return { key, kind: 'point', index: props.index as number, point: { lat, lon } };
+}
 
 /** Indexes a marker set once; markers with no usable point are left out by the caller. */
 export function buildClusterIndex(markers: readonly ClusterInput[]): ClusterIndex {
@@ -50,28 +68,29 @@ export function buildClusterIndex(markers: readonly ClusterInput[]): ClusterInde
 
 /** The clusters and points within the bounds at a (fractional) zoom. */
 export function clustersInView(index: ClusterIndex, bounds: Bounds, zoom: number): ClusterItem[] {
-  return index.getClusters(bounds, Math.floor(zoom)).map((feature): ClusterItem => {
-    const [lon, lat] = feature.geometry.coordinates;
-    const props = feature.properties as Partial<Supercluster.ClusterProperties> & Partial<PointProps>;
-    if (props.cluster) {
-      const id = props.cluster_id as number;
-      return { key: `c${id}`, kind: 'cluster', id, point: { lat, lon }, count: props.point_count as number };
-    }
-    return { key: `p${props.index}`, kind: 'point', index: props.index as number, point: { lat, lon } };
-  });
+  return index.getClusters(bounds, Math.floor(zoom)).map((feature) => itemOf(feature, keyOf(feature)));
 }
 
-/** What changes against the drawn set: items to add and keys to remove; kept items stay drawn. */
-export function diffClusters(drawn: ReadonlyMap<string, unknown>, items: readonly ClusterItem[]): ClusterDiff {
-  const next = new Map<string, ClusterItem>();
+/**
+ * One cluster pass: what is in view at the camera, as a difference against what is drawn. Only the
+ * items to add are built as records; what stays drawn is only looked up.
+ */
+export function clusterPass(
+  index: ClusterIndex,
+  bounds: Bounds,
+  zoom: number,
+  drawn: ReadonlyMap<number, unknown>,
+): ClusterDiff {
+  const keys = new Set<number>();
   const added: ClusterItem[] = [];
-  for (const item of items) {
-    next.set(item.key, item);
-    if (!drawn.has(item.key)) added.push(item);
+  for (const feature of index.getClusters(bounds, Math.floor(zoom))) {
+    const key = keyOf(feature);
+    keys.add(key);
+    if (!drawn.has(key)) added.push(itemOf(feature, key));
   }
-  const removed: string[] = [];
-  for (const key of drawn.keys()) if (!next.has(key)) removed.push(key);
-  return { next, added, removed };
+  const removed: number[] = [];
+  for (const key of drawn.keys()) if (!keys.has(key)) removed.push(key);
+  return { keys, added, removed };
 }
 
 /** The zoom at which a cluster falls apart, capped so that the map can still show it. */

@@ -11,8 +11,7 @@ import 'leaflet/dist/leaflet.css';
 import { baseMapUrl, defaultMapCenter, mapTileUrl } from '@/config/mapSettings';
 import {
   buildClusterIndex,
-  clustersInView,
-  diffClusters,
+  clusterPass,
   expansionZoom,
   finitePoint,
   sectionColour,
@@ -216,7 +215,7 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
 
   useEffect(() => {
     if (!map) return undefined;
-    const drawn = new Map<string, L.Marker>();
+    const drawn = new Map<number, L.Marker>();
     const draw = (item: ClusterItem): L.Marker => {
       if (item.kind === 'cluster') {
         return L.marker(latLng(item.point), { icon: clusterIcon(item.count), zIndexOffset: 1000, keyboard: false }).on(
@@ -239,7 +238,7 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
         Math.min(180, view.getEast()),
         Math.min(85, view.getNorth()),
       ];
-      const diff = diffClusters(drawn, clustersInView(index, bounds, map.getZoom()));
+      const diff = clusterPass(index, bounds, map.getZoom(), drawn);
       for (const key of diff.removed) {
         drawn.get(key)?.remove();
         drawn.delete(key);

@@ -1,4 +1,4 @@
-import { buildClusterIndex, clustersInView, diffClusters, finitePoint, type Bounds } from '../clusters';
+import { buildClusterIndex, clusterPass, clustersInView, finitePoint, type Bounds } from '../clusters';
 
 const centre = { lat: 57.2915, lon: 39.4308 };
 const city: Bounds = [39.3, 57.2, 39.6, 57.4];
@@ -26,12 +26,20 @@ describe('clustering', () => {
   });
 
   it('adds what is new and removes what left the view, keeping the rest drawn', () => {
-    const first = clustersInView(index, city, 11);
-    const drawn = diffClusters(new Map(), first).next;
-    const moved = clustersInView(index, [39.3, 57.2, 39.35, 57.25], 11);
-    const diff = diffClusters(drawn, moved);
-    expect(diff.added).toEqual([]);
-    expect(diff.removed.sort()).toEqual([...drawn.keys()].filter((key) => key !== 'p8').sort());
+    const first = clusterPass(index, city, 11, new Map());
+    const drawn = new Map(first.added.map((item) => [item.key, item]));
+    expect(first.removed).toEqual([]);
+    const moved = clusterPass(index, [39.3, 57.2, 39.35, 57.25], 11, drawn);
+    expect(moved.added).toEqual([]);
+    expect(moved.removed.sort()).toEqual([...drawn.keys()].filter((key) => key !== 8).sort());
+    expect([...moved.keys]).toEqual([8]);
+  });
+
+  it('replaces the clusters of another zoom level and keeps lone markers', () => {
+    const drawn = new Map(clusterPass(index, city, 11, new Map()).added.map((item) => [item.key, item]));
+    const closer = clusterPass(index, city, 19, drawn);
+    expect(closer.removed.every((key) => key < 0)).toBe(true);
+    expect(closer.added.filter((item) => item.kind === 'point')).toHaveLength(8);
   });
 });
 

@@ -7,6 +7,17 @@ import { collectPageErrors, returningUser } from './support';
 
 const CENTRE = { latitude: 57.2915, longitude: 39.4308 };
 
+/** A small base map around the centre, served in place of the backend's where that has none. */
+const SMALL_BASE_MAP = {
+  type: 'FeatureCollection',
+  features: [
+    { type: 'Feature', properties: { kind: 'district' }, geometry: { type: 'Polygon', coordinates: [[[39.40, 57.28], [39.46, 57.28], [39.46, 57.30], [39.40, 57.30], [39.40, 57.28]]] } },
+    { type: 'Feature', properties: { kind: 'park' }, geometry: { type: 'Polygon', coordinates: [[[39.425, 57.289], [39.433, 57.289], [39.433, 57.294], [39.425, 57.294], [39.425, 57.289]]] } },
+    { type: 'Feature', properties: { kind: 'river' }, geometry: { type: 'LineString', coordinates: [[39.39, 57.285], [39.43, 57.287], [39.47, 57.284]] } },
+    { type: 'Feature', properties: { kind: 'street', name: 'Соборная' }, geometry: { type: 'LineString', coordinates: [[39.41, 57.2925], [39.45, 57.2925]] } },
+  ],
+};
+
 async function camera(page: Page): Promise<{ zoom: number; lat: number; lon: number }> {
   const canvas = page.getByTestId('map-canvas');
   const read = async (name: string) => Number(await canvas.getAttribute(`data-${name}`));
@@ -47,6 +58,11 @@ test('the Map tab: clusters over the base map with "N из M", cluster zoom, mar
     await returningUser(context);
     const page = await context.newPage();
     const pageErrors = collectPageErrors(page);
+    if (!baseMap.ok) {
+      await page.route('**/map/base.geojson', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(SMALL_BASE_MAP) }),
+      );
+    }
 
     await page.goto(`${WEB_URL}/map`);
     await page.getByTestId('screen-MapPage').waitFor({ timeout: 30000 });
@@ -56,9 +72,8 @@ test('the Map tab: clusters over the base map with "N из M", cluster zoom, mar
     // Only what is in view is DOM: far fewer elements than objects.
     const drawn = (await page.getByTestId('map-cluster').count()) + (await page.getByTestId('map-marker').count());
     assert.ok(drawn > 0 && drawn < mapData.length / 2, `drawn ${drawn} of ${mapData.length}`);
-    if (baseMap.ok) {
-      await page.locator('[data-testid="map-canvas"] .leaflet-overlay-pane canvas').first().waitFor({ timeout: 10000 });
-    }
+    // The base map is drawn on one canvas under the markers.
+    await page.locator('[data-testid="map-canvas"] .leaflet-overlay-pane canvas').first().waitFor({ timeout: 10000 });
     await settled(page);
     await page.screenshot({ path: artifactPath('map-tab.png') });
 

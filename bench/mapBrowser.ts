@@ -25,8 +25,11 @@ interface Figures {
   passes: number;
   passMedianMs: number;
   passP95Ms: number;
+  /** Of the 20 pans and zooms. */
   longestTaskMs: number;
   longTasksOver50: number;
+  /** The longest task before them: the start and the map data load. */
+  longestLoadTaskMs: number;
 }
 
 const quantile = (values: number[], q: number) => {
@@ -118,13 +121,15 @@ async function measureScale(scale: number): Promise<Figures> {
       }
       await page.waitForTimeout(350);
     }
-    const { passes, longTasks } = await page.evaluate(
-      ({ name, since }) => ({
-        passes: performance.getEntriesByName(name).map((entry) => entry.duration),
-        longTasks: (window as unknown as { mapProbe: { longTasks: Array<{ start: number; duration: number }> } }).mapProbe.longTasks
-          .filter((task) => task.start >= since)
-          .map((task) => task.duration),
-      }),
+    const { passes, longTasks, loadTasks } = await page.evaluate(
+      ({ name, since }) => {
+        const tasks = (window as unknown as { mapProbe: { longTasks: Array<{ start: number; duration: number }> } }).mapProbe.longTasks;
+        return {
+          passes: performance.getEntriesByName(name).map((entry) => entry.duration),
+          longTasks: tasks.filter((task) => task.start >= since).map((task) => task.duration),
+          loadTasks: tasks.filter((task) => task.start < since).map((task) => task.duration),
+        };
+      },
       { name: PASS_MEASURE, since: startedAt },
     );
     await context.close();
@@ -138,6 +143,7 @@ async function measureScale(scale: number): Promise<Figures> {
       passP95Ms: round(quantile(passes, 0.95)),
       longestTaskMs: round(longTasks.length ? Math.max(...longTasks) : 0),
       longTasksOver50: longTasks.filter((duration) => duration > 50).length,
+      longestLoadTaskMs: round(loadTasks.length ? Math.max(...loadTasks) : 0),
     };
   } finally {
     await browser.close();

@@ -311,14 +311,14 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
   const passSamples: number[] = [];
   const bareSamples: number[] = [];
   for (let round = 0; round < Math.max(3, Math.ceil(runs / 7)); round += 1) {
-    const drawn = new Map<number, unknown>();
+    const drawn = new Map<number, { seen: number }>();
     for (const move of moves) {
       let start = performance.now();
       const diff = clusterPass(index, move.bounds, move.zoom, drawn);
       passSamples.push(performance.now() - start);
       // Drawing (untimed here): what the web map does with the difference.
       for (const key of diff.removed) drawn.delete(key);
-      for (const item of diff.added) drawn.set(item.key, item);
+      for (const item of diff.added) drawn.set(item.key, { seen: 0 });
       start = performance.now();
       index.getClusters(move.bounds, Math.floor(move.zoom));
       bareSamples.push(performance.now() - start);

@@ -26,9 +26,8 @@ export type ClusterItem =
 export type Bounds = [number, number, number, number];
 
 export interface ClusterDiff {
-  /** The keys of everything in view. */
-  keys: Set<number>;
   added: ClusterItem[];
+  /** Keys of drawn entries no longer in view. */
   removed: number[];
 }
 
@@ -71,26 +70,38 @@ export function clustersInView(index: ClusterIndex, bounds: Bounds, zoom: number
   return index.getClusters(bounds, Math.floor(zoom)).map((feature) => itemOf(feature, keyOf(feature)));
 }
 
+/** An entry of what is drawn: the pass that last found it in view. */
+export interface DrawnEntry {
+  seen: number;
+}
+
+let passes = 0;
+
 /**
- * One cluster pass: what is in view at the camera, as a difference against what is drawn. Only the
- * items to add are built as records; what stays drawn is only looked up.
+ * One cluster pass: what is in view at the camera, as a difference against what is drawn. Entries that
+ * stay in view are only stamped with this pass; only the items to add are built as records.
  */
 export function clusterPass(
   index: ClusterIndex,
   bounds: Bounds,
   zoom: number,
-  drawn: ReadonlyMap<number, unknown>,
+  drawn: ReadonlyMap<number, DrawnEntry>,
 ): ClusterDiff {
-  const keys = new Set<number>();
+  passes += 1;
+  const stamp = passes;
+  const features = index.getClusters(bounds, Math.floor(zoom));
   const added: ClusterItem[] = [];
-  for (const feature of index.getClusters(bounds, Math.floor(zoom))) {
-    const key = keyOf(feature);
-    keys.add(key);
-    if (!drawn.has(key)) added.push(itemOf(feature, key));
+  for (let at = 0; at < features.length; at += 1) {
+    const key = keyOf(features[at]);
+    const entry = drawn.get(key);
+    if (entry === undefined) added.push(itemOf(features[at], key));
+    else entry.seen = stamp;
   }
   const removed: number[] = [];
-  for (const key of drawn.keys()) if (!keys.has(key)) removed.push(key);
-  return { keys, added, removed };
+  if (drawn.size > features.length - added.length) {
+    for (const [key, entry] of drawn) if (entry.seen !== stamp) removed.push(key);
+  }
+  return { added, removed };
 }
 
 /** The zoom at which a cluster falls apart, capped so that the map can still show it. */

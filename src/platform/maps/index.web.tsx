@@ -215,7 +215,7 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
 
   useEffect(() => {
     if (!map) return undefined;
-    const drawn = new Map<number, L.Marker>();
+    const drawn = new Map<number, { seen: number; marker: L.Marker }>();
     const draw = (item: ClusterItem): L.Marker => {
       if (item.kind === 'cluster') {
         return L.marker(latLng(item.point), { icon: clusterIcon(item.count), zIndexOffset: 1000, keyboard: false }).on(
@@ -240,10 +240,10 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
       ];
       const diff = clusterPass(index, bounds, map.getZoom(), drawn);
       for (const key of diff.removed) {
-        drawn.get(key)?.remove();
+        drawn.get(key)?.marker.remove();
         drawn.delete(key);
       }
-      for (const item of diff.added) drawn.set(item.key, draw(item).addTo(map));
+      for (const item of diff.added) drawn.set(item.key, { seen: 0, marker: draw(item).addTo(map) });
       try {
         performance.measure(CLUSTER_PASS_MEASURE, { start: started, end: performance.now() });
       } catch {
@@ -256,7 +256,7 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
     return () => {
       map.off('moveend', pass);
       recomputeRef.current = () => undefined;
-      for (const marker of drawn.values()) marker.remove();
+      for (const entry of drawn.values()) entry.marker.remove();
       drawn.clear();
     };
   }, [map, index, recomputeRef]);

@@ -25,19 +25,29 @@ describe('clustering', () => {
     expect(corner).toEqual([expect.objectContaining({ kind: 'point', index: 8 })]);
   });
 
+  const apply = (drawn: Map<number, { seen: number }>, diff: ReturnType<typeof clusterPass>) => {
+    for (const key of diff.removed) drawn.delete(key);
+    for (const item of diff.added) drawn.set(item.key, { seen: 0 });
+    return drawn;
+  };
+
   it('adds what is new and removes what left the view, keeping the rest drawn', () => {
     const first = clusterPass(index, city, 11, new Map());
-    const drawn = new Map(first.added.map((item) => [item.key, item]));
     expect(first.removed).toEqual([]);
+    const drawn = apply(new Map(), first);
+    const before = [...drawn.keys()];
     const moved = clusterPass(index, [39.3, 57.2, 39.35, 57.25], 11, drawn);
     expect(moved.added).toEqual([]);
-    expect(moved.removed.sort()).toEqual([...drawn.keys()].filter((key) => key !== 8).sort());
-    expect([...moved.keys]).toEqual([8]);
+    expect(moved.removed.sort()).toEqual(before.filter((key) => key !== 8).sort());
+    expect([...apply(drawn, moved).keys()]).toEqual([8]);
+    // Unmoved, nothing changes.
+    expect(clusterPass(index, [39.3, 57.2, 39.35, 57.25], 11, drawn)).toEqual({ added: [], removed: [] });
   });
 
   it('replaces the clusters of another zoom level and keeps lone markers', () => {
-    const drawn = new Map(clusterPass(index, city, 11, new Map()).added.map((item) => [item.key, item]));
+    const drawn = apply(new Map(), clusterPass(index, city, 11, new Map()));
     const closer = clusterPass(index, city, 19, drawn);
+    expect(closer.removed.length).toBeGreaterThan(0);
     expect(closer.removed.every((key) => key < 0)).toBe(true);
     expect(closer.added.filter((item) => item.kind === 'point')).toHaveLength(8);
   });

@@ -36,7 +36,7 @@ const stopMessage = (status: Exclude<PermissionStatus, 'granted' | 'denied'>, te
 
 /**
  * Checks the camera permission and runs `continuation` once the camera may be used. Resolves when the
- * check is over (the continuation has been started, or an alert shown); never rejects.
+ * check is over (the continuation has run, or an alert is shown); never rejects.
  */
 export async function runCameraPermissionCheck(
   continuation: () => unknown,
@@ -51,15 +51,23 @@ export async function runCameraPermissionCheck(
   }
   if (status === 'denied') {
     if ((await permissions.request('camera')) === 'granted') {
-      continuation();
+      await proceed(continuation);
       return;
     }
     alert.show(texts.title, texts.refused);
     return;
   }
   if (status === 'granted') {
-    continuation();
+    await proceed(continuation);
     return;
   }
   alert.show(texts.title, stopMessage(status, texts));
+}
+
+async function proceed(continuation: () => unknown): Promise<void> {
+  try {
+    await continuation();
+  } catch (error) {
+    console.warn('the step after the camera permission failed:', error);
+  }
 }

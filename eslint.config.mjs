@@ -13,6 +13,10 @@ const platformLibraries = [
   '@expo/vector-icons',
   '@expo/vector-icons/*',
   '@react-native-community/slider',
+  'leaflet',
+  'leaflet/*',
+  '@maplibre/*',
+  'supercluster',
 ];
 
 const platformRule = {

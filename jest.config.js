@@ -17,6 +17,8 @@ const esm = [
   'axios',
   'react-native-render-html',
   '@native-html/.*',
+  'supercluster',
+  'kdbush',
 ].join('|');
 
 module.exports = {

@@ -29,3 +29,23 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The phone map library's native views do not load under Jest; screen tests install the maps fake,
+// and everything else that loads the map unit gets plain views.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const plain = (name: string) => {
+    const Stub = ({ children }: { children?: unknown }) => React.createElement(View, { testID: `maplibre-${name}` }, children);
+    Stub.displayName = name;
+    return Stub;
+  };
+  return {
+    Map: plain('Map'),
+    Camera: plain('Camera'),
+    GeoJSONSource: plain('GeoJSONSource'),
+    Layer: plain('Layer'),
+    Marker: plain('Marker'),
+    UserLocation: plain('UserLocation'),
+  };
+});

@@ -37,6 +37,11 @@ import { idKey } from '@/utils/ids';
 import { resolveObjects } from '@/utils/objectIndex';
 import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fuzzySearch';
 import { generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
+import Supercluster from 'supercluster';
+import { toMarkerList } from '@/components/common/maps/wrapYandexMap/markerList';
+import { buildClusterIndex, clusterPass, type Bounds, type ClusterInput } from '@/platform/maps/clusters';
+import { filterBySections, mapPageActions } from '@/store/mapPage';
+import type { MapDataItem } from '@/types/api';
 
 interface Stat {
   median: number;
@@ -274,6 +279,88 @@ function benchFavorites(size: number, runs: number, rows: Row[]): void {
   );
 }
 
+/**
+ * 20 camera moves over the records' area, on a 1280 by 720 view: pans at a city zoom, then zooming in
+ * and out around the centre.
+ */
+function cameraMoves(): Array<{ bounds: Bounds; zoom: number }> {
+  const moves: Array<{ bounds: Bounds; zoom: number }> = [];
+  for (let i = 0; i < 20; i += 1) {
+    const zoom = i < 10 ? 12 : 11 + ((i - 10) % 5) * 1.1;
+    // The view's half size in degrees at this zoom (256-pixel tiles), a degree of latitude ~ 1.8 of longitude here.
+    const halfLon = (640 * 360) / (256 * 2 ** zoom);
+    const halfLat = (360 * 360) / (256 * 2 ** zoom) / 1.8;
+    const lon = 40.4 + (i < 10 ? (i - 5) * 0.02 : 0);
+    const lat = 56.12 + (i < 10 ? (i % 3) * 0.01 : 0);
+    moves.push({ bounds: [lon - halfLon, lat - halfLat, lon + halfLon, lat + halfLat], zoom });
+  }
+  return moves;
+}
+
+function benchMaps(size: number, runs: number, rows: Row[]): void {
+  const records = generateRecords(size, 23) as unknown as MapDataItem[];
+  // The marker list of the main map view; baseline a plain filter on present coordinates.
+  const markerList = measure(runs, () => toMarkerList(records));
+  const plainMarkers = measure(runs, () => records.filter((r) => r.coordinate?.lat && r.coordinate?.lon));
+  rows.push({ size, operation: 'map marker list', ours: markerList, baseline: plainMarkers, ratio: markerList.median / plainMarkers.median });
+
+  // filterBySections for two sections, in a store; baseline a bare filter by section and position.
+  const chosen = ['museums', 'monuments'];
+  const filterStore = configureAppStore();
+  filterStore.dispatch(mapPageActions.updateAllItems(records));
+  filterStore.dispatch(appActions.setLocation(LOCATION));
+  const filtered = measure(runs, () => filterStore.dispatch(filterBySections(chosen as never)));
+  const bare = measure(runs, () =>
+    records.filter((r) => chosen.includes(r.sectionType) && r.coordinate?.lat && r.coordinate?.lon),
+  );
+  rows.push({ size, operation: 'filterBySections', ours: filtered, baseline: bare, ratio: filtered.median / bare.median, note: 'target under 16 ms at 10k' });
+
+  // The cluster index, built once per marker set; baseline supercluster loading prepared features.
+  const inputs: ClusterInput[] = toMarkerList(records).flatMap((r, index) =>
+    r.coordinate.lat && r.coordinate.lon ? [{ index, point: { lat: r.coordinate.lat, lon: r.coordinate.lon } }] : [],
+  );
+  const features = inputs.map((m) => ({
+    type: 'Feature' as const,
+    properties: { index: m.index },
+    geometry: { type: 'Point' as const, coordinates: [m.point.lon, m.point.lat] },
+  }));
+  const indexBuild = measure(runs, () => buildClusterIndex(inputs));
+  const bareBuild = measure(runs, () => new Supercluster({ radius: 60, maxZoom: 16 }).load(features));
+  rows.push({ size, operation: 'cluster index build', ours: indexBuild, baseline: bareBuild, ratio: indexBuild.median / bareBuild.median });
+
+  // One cluster pass per camera move (clusters in view and the difference against what is drawn, without
+  // the DOM work, which the browser bench measures);
+  // baseline bare getClusters over the same bounds.
+  const index = buildClusterIndex(inputs);
+  const moves = cameraMoves();
+  const passSamples: number[] = [];
+  const bareSamples: number[] = [];
+  for (let round = 0; round < Math.max(3, Math.ceil(runs / 7)); round += 1) {
+    const drawn = new Map<number, { seen: number }>();
+    for (const move of moves) {
+      let start = performance.now();
+      const diff = clusterPass(index, move.bounds, move.zoom, drawn);
+      passSamples.push(performance.now() - start);
+      // Drawing (untimed here): what the web map does with the difference.
+      for (const key of diff.removed) drawn.delete(key);
+      for (const item of diff.added) drawn.set(item.key, { seen: 0 });
+      start = performance.now();
+      index.getClusters(move.bounds, Math.floor(move.zoom));
+      bareSamples.push(performance.now() - start);
+    }
+  }
+  const pass = stat(passSamples);
+  const barePass = stat(bareSamples);
+  rows.push({
+    size,
+    operation: 'cluster pass per camera move',
+    ours: pass,
+    baseline: barePass,
+    ratio: pass.median / barePass.median,
+    note: 'p95 target under 16 ms, at most 1.5x',
+  });
+}
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -285,6 +372,7 @@ function main(): void {
     benchSearch(size, runs, rows);
     benchCounts(size, runs, rows);
     benchFavorites(size, runs, rows);
+    if (size <= 10000) benchMaps(size, runs, rows);
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');
   const table = rows.map((r) => ({

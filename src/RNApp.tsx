@@ -1,19 +1,18 @@
 import React, { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
-import dayjs from 'dayjs';
 import App from '@/App';
 import { ToastHost } from '@/components/common/toast/ToastHost';
 import { ThemeConstants } from '@/constants/theme';
 import { analytics } from '@/platform/analytics';
-import { device } from '@/platform/device';
 import { store as appStore, type AppStore } from '@/store';
+import { deviceBlock, localDateTimeText } from '@/utils/device';
 
 export const START_EVENT = 'СТАРТ ПРИЛОЖЕНИЯ';
 
 /** The local date and time as text: weekday, month, day, year, time and time-zone offset. */
 export function startEventDate(now: Date = new Date()): string {
-  return dayjs(now).format('ddd MMM DD YYYY HH:mm:ss [GMT]ZZ');
+  return localDateTimeText(now);
 }
 
 export interface RNAppProps {
@@ -24,12 +23,7 @@ export interface RNAppProps {
 /** The root inside the error boundary: reports the start, then holds the toast layer and the store. */
 export default function RNApp({ store = appStore }: RNAppProps) {
   useEffect(() => {
-    analytics.reportEvent(START_EVENT, {
-      date: startEventDate(),
-      type: device.getDeviceType(),
-      brand: device.getBrand(),
-      deviceId: device.getModelId(),
-    });
+    analytics.reportEvent(START_EVENT, deviceBlock());
   }, []);
 
   return (

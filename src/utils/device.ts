@@ -1,6 +1,8 @@
 /**
  * Device layout checks: the notched iPhone and the top inset for the status bar.
  */
+import dayjs from 'dayjs';
+import { device } from '@/platform/device';
 import { os } from '@/platform/os';
 import { screen } from '@/platform/screen';
 
@@ -52,4 +54,14 @@ export function getStatusBarHeight(safe = false, layout: DeviceLayout = currentD
   }
   if (layout.os === 'android') return (layout.systemStatusBarHeight || 0) + 18;
   return 0;
+}
+
+/** The local date and time as text: weekday, month, day, year, time and time-zone offset. */
+export function localDateTimeText(now: Date = new Date()): string {
+  return dayjs(now).format('ddd MMM DD YYYY HH:mm:ss [GMT]ZZ');
+}
+
+/** What the usage events of a unit load carry: the full local date and time, and the device. */
+export function deviceBlock(now: Date = new Date()): { date: string; type: string; brand: string; deviceId: string } {
+  return { date: localDateTimeText(now), type: device.getDeviceType(), brand: device.getBrand(), deviceId: device.getModelId() };
 }

@@ -22,12 +22,13 @@ import { FavoritesPage } from '@/components/modules/favoritesModule/FavoritesPag
 import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
 import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
+import { MapCardPage } from '@/components/pages/mapCardPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
 export const Screens = {
   // Tabs
-  MapCardPage: tab('MapCardPage', () => Strings.tabBar.mapPageTitle),
+  MapCardPage,
   FavoritesPage,
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),

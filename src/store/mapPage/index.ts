@@ -1,3 +1,4 @@
 export { mapPageActions } from './actions';
 export { MapPageReducer, initialMapPageState } from './reducer';
 export type { MapPageState } from './reducer';
+export { filterByRadius, filterBySections, selectMapItems } from './filtering';

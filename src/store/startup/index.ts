@@ -10,3 +10,9 @@ export { locateAndLoadAppData, STARTUP_POSITION_OPTIONS, NO_PERMISSION_LOCATION 
 export { listenToNetworkState } from './networkListener';
 export { initAppData } from './initAppData';
 export { sendToServerCacheData, updateUserInfoFromServer } from './offlineHooks';
+export {
+  runCameraPermissionCheck,
+  CAMERA_PERMISSION_TEXTS_RU,
+  CAMERA_PERMISSION_TEXTS_EN,
+  type CameraPermissionTexts,
+} from './cameraPermission';

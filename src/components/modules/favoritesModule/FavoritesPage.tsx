@@ -7,12 +7,12 @@ import { Strings } from '@/localization';
 import type { RootState } from '@/store/rootReducer';
 import type { SectionItem } from '@/types/item';
 import { resolveObjects } from '@/utils/objectIndex';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { NavigationHeaderBar } from '@/components/common/header';
 import { EmptyListBall, ListWithSectionFilter } from '@/components/common/lists';
 import { PageLayout } from '@/components/common/pageLayout';
 
-analytics.reportEvent('ИЗБРАННОЕ', usageEventDeviceBlock());
+analytics.reportEvent('ИЗБРАННОЕ', deviceBlock());
 
 /**
  * The Favourites tab: the signed-in user's favourites found among the objects of the map data, by

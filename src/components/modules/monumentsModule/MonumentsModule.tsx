@@ -4,11 +4,11 @@ import { analytics } from '@/platform/analytics';
 import { onDefaultChangeListItem, type CardNavigationHandle } from '@/store/items';
 import type { ObjectId } from '@/types/user';
 import { sameId } from '@/utils/ids';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { SectionLayout } from '@/components/common/sectionLayout';
 import { nothingToRefresh, useSectionListScreen } from '@/components/modules/sectionListModule/useSectionListScreen';
 
-analytics.reportEvent('ПАМЯТНИКИ', usageEventDeviceBlock());
+analytics.reportEvent('ПАМЯТНИКИ', deviceBlock());
 
 /**
  * The list screen of the section "monuments". A tapped row is looked up in the current list; while

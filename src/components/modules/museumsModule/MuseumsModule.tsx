@@ -1,10 +1,10 @@
 import React from 'react';
 import { analytics } from '@/platform/analytics';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { SectionLayout } from '@/components/common/sectionLayout';
 import { nothingToRefresh, useSectionListScreen } from '@/components/modules/sectionListModule/useSectionListScreen';
 
-analytics.reportEvent('МУЗЕИ', usageEventDeviceBlock());
+analytics.reportEvent('МУЗЕИ', deviceBlock());
 
 /**
  * The list screen of the section "museums", filled from the map data.

@@ -1,10 +1,10 @@
 import React from 'react';
 import { analytics } from '@/platform/analytics';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { SectionLayout } from '@/components/common/sectionLayout';
 import { nothingToRefresh, useSectionListScreen } from '@/components/modules/sectionListModule/useSectionListScreen';
 
-analytics.reportEvent('ЛИЧНОСТИ', { title: 'ЛИЧНОСТИ', ...usageEventDeviceBlock() });
+analytics.reportEvent('ЛИЧНОСТИ', { title: 'ЛИЧНОСТИ', ...deviceBlock() });
 
 /** The list screen of the section "personalities", filled from the map data. */
 export function PersonalitiesModule() {

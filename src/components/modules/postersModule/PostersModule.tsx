@@ -6,11 +6,11 @@ import { refreshPosters } from '@/store/posters/refreshPosters';
 import { sectionRecords } from '@/store/sectionList/mirrorSection';
 import type { SectionItem } from '@/types/item';
 import { showToast } from '@/utils/toast';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { SectionLayout } from '@/components/common/sectionLayout';
 import { useSectionListScreen } from '@/components/modules/sectionListModule/useSectionListScreen';
 
-analytics.reportEvent('АФИША', usageEventDeviceBlock());
+analytics.reportEvent('АФИША', deviceBlock());
 
 /**
  * The events list screen. Its own copy is the events of the map data as they were when it first

@@ -2,11 +2,11 @@ import React, { useEffect } from 'react';
 import { analytics } from '@/platform/analytics';
 import { useAppDispatch } from '@/store/hooks';
 import { updateQuestHistory } from '@/store/questHistory';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { SectionLayout } from '@/components/common/sectionLayout';
 import { nothingToRefresh, useSectionListScreen } from '@/components/modules/sectionListModule/useSectionListScreen';
 
-analytics.reportEvent('КВИЗЫ', usageEventDeviceBlock());
+analytics.reportEvent('КВИЗЫ', deviceBlock());
 
 /** The list screen of the section "quests"; on its first showing it also refreshes the quest history. */
 export function QuestsModule() {

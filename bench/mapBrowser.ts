@@ -1,0 +1,183 @@
+/**
+ * The Map tab in the browser, at two city sizes in one run: the demo backend at WAYFAREL_SCALE=35
+ * (about 10,500 objects) and at 1 (about 300). For each it reads when the map data arrived (resource
+ * timing), when the first marker or cluster was drawn (a MutationObserver set up before the app loads),
+ * the `performance.measure` the web map puts around each cluster pass over 20 scripted pans and zooms,
+ * and the long tasks of that interaction. Prints a table and writes bench/map-browser-results.json.
+ *
+ *   npx tsx bench/mapBrowser.ts          (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { launchBrowser } from '../e2e/browser';
+import { E2E_PORTS, WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
+import { serveStatic } from '../e2e/serve';
+
+const root = path.resolve(__dirname, '..');
+const PASS_MEASURE = 'map-cluster-pass';
+const SCALES = [35, 1];
+
+interface Figures {
+  scale: number;
+  objects: number;
+  dataToFirstMarkerMs: number;
+  passes: number;
+  passMedianMs: number;
+  passP95Ms: number;
+  /** Of the 20 pans and zooms. */
+  longestTaskMs: number;
+  longTasksOver50: number;
+  /** The longest task before them: the start and the map data load. */
+  longestLoadTaskMs: number;
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] : NaN;
+};
+
+async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function startBackend(scale: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...e2eEnv(), WAYFAREL_SCALE: String(scale), WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForHttp(`${API_URL}/__control/health`, 60000);
+  return child;
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function measureScale(scale: number): Promise<Figures> {
+  const backend = await startBackend(scale);
+  const browser = await launchBrowser();
+  try {
+    const objects = ((await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as unknown[]).length;
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      window.localStorage.setItem('firstRun', 'false');
+      const probe = { firstMarker: NaN, longTasks: [] as Array<{ start: number; duration: number }> };
+      (window as unknown as { mapProbe: typeof probe }).mapProbe = probe;
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-testid="map-marker"], [data-testid="map-cluster"]')) {
+          probe.firstMarker = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        // no long-task timing in this browser
+      }
+    });
+    const page = await context.newPage();
+    await page.goto(`${WEB_URL}/map`);
+    await page.getByTestId('map-cluster').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(500);
+    const arrival = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/map-data'));
+      return entry ? (entry as PerformanceResourceTiming).responseEnd : NaN;
+    });
+    const firstMarker = await page.evaluate(() => (window as unknown as { mapProbe: { firstMarker: number } }).mapProbe.firstMarker);
+
+    // 20 pans and zooms over the middle of the map.
+    const box = (await page.getByTestId('map-canvas').boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const startedAt = await page.evaluate(() => {
+      performance.clearMeasures('map-cluster-pass');
+      return performance.now();
+    });
+    for (let step = 0; step < 20; step += 1) {
+      await page.mouse.move(cx, cy);
+      if (step % 2 === 0) {
+        await page.mouse.down();
+        await page.mouse.move(cx + (step % 4 === 0 ? 120 : -100), cy + (step % 3 === 0 ? 80 : -60), { steps: 5 });
+        await page.mouse.up();
+      } else {
+        await page.mouse.wheel(0, step % 4 === 1 ? -300 : 200);
+      }
+      await page.waitForTimeout(350);
+    }
+    const { passes, longTasks, loadTasks } = await page.evaluate(
+      ({ name, since }) => {
+        const tasks = (window as unknown as { mapProbe: { longTasks: Array<{ start: number; duration: number }> } }).mapProbe.longTasks;
+        return {
+          passes: performance.getEntriesByName(name).map((entry) => entry.duration),
+          longTasks: tasks.filter((task) => task.start >= since).map((task) => task.duration),
+          loadTasks: tasks.filter((task) => task.start < since).map((task) => task.duration),
+        };
+      },
+      { name: PASS_MEASURE, since: startedAt },
+    );
+    await context.close();
+    const round = (x: number) => Math.round(x * 100) / 100;
+    return {
+      scale,
+      objects,
+      dataToFirstMarkerMs: round(firstMarker - arrival),
+      passes: passes.length,
+      passMedianMs: round(quantile(passes, 0.5)),
+      passP95Ms: round(quantile(passes, 0.95)),
+      longestTaskMs: round(longTasks.length ? Math.max(...longTasks) : 0),
+      longTasksOver50: longTasks.filter((duration) => duration > 50).length,
+      longestLoadTaskMs: round(loadTasks.length ? Math.max(...loadTasks) : 0),
+    };
+  } finally {
+    await browser.close();
+    await stop(backend);
+  }
+}
+
+async function main(): Promise<void> {
+  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    if (out.status !== 0) throw new Error('web export failed');
+  }
+  const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
+  try {
+    const figures: Figures[] = [];
+    for (const scale of SCALES) figures.push(await measureScale(scale));
+    console.table(figures);
+    const out = process.env.BENCH_OUT || path.join(__dirname, 'map-browser-results.json');
+    writeFileSync(out, `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`);
+    process.stdout.write(`written ${out}\n`);
+  } finally {
+    web.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

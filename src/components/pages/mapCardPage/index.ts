@@ -1,0 +1,3 @@
+export { MapCardPage, MAP_EVENT } from './MapCardPage';
+export { MapCardPageHeader } from './MapCardPageHeader';
+export { openNearbyAr, LOCATION_NEEDED_TOAST } from './arEntry';

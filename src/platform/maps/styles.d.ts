@@ -1,0 +1,2 @@
+/** Style sheets the web bundler takes in as side-effect imports. */
+declare module 'leaflet/dist/leaflet.css';

@@ -9,6 +9,9 @@ const platformLibraries = [
   'react-native-webview',
   'react-native-svg',
   'react-native-render-html',
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  '@react-native-community/slider',
 ];
 
 const platformRule = {

@@ -20,7 +20,7 @@ jest.mock('../ratingText', () => {
 
 const museum = { id: 12, sectionType: 'museums', title: { ru: 'Музей воды', en: '' } };
 const track = { id: 12, url: 'http://h/guide.wav', title: 'Гид', artist: '' };
-const item = { id: 12, sectionType: 'museums' };
+const item = { id: 12, sectionType: 'museums' as const };
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -170,7 +170,7 @@ describe('ItemCardRatingAudio audio guide', () => {
             object={{ id, sectionType: 'exhibits', title: { ru: `Экспонат ${id}` } }}
             isAudioGidSupport
             track={{ id, url: `http://h/${id}.wav` }}
-            item={{ id, sectionType: 'exhibits' }}
+            item={{ id, sectionType: 'exhibits' as never }}
             hideRating
             stopAudio={openAudio !== id}
             setOpenAudio={setOpenAudio}

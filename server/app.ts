@@ -15,6 +15,7 @@ import { registerAccounts } from './routes/account';
 import { registerContent } from './routes/content';
 import { registerLegacy } from './routes/legacy';
 import { registerMedia } from './routes/media';
+import { registerVideo } from './routes/video';
 import { registerQr } from './routes/qr';
 import { registerSocial } from './routes/social';
 import { registerUser } from './routes/user';
@@ -208,6 +209,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerAccounts(api, state);
   registerUser(api, state);
   registerMedia(api, state);
+  registerVideo(api);
   registerLegacy(api, state);
   const qr = new Router();
   registerQr(qr, state);

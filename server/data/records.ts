@@ -17,6 +17,7 @@ import type { LocalizedText } from '@/types/section';
 import { gzipSync } from 'node:zlib';
 import { PointGrid, type Point } from './geo';
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
+import { videoEntries } from './videos';
 
 const pair = (value: unknown): LocalizedText => ({ ru: typeof value === 'string' ? value : value == null ? '' : String(value), en: '' });
 const emptyPair = (): LocalizedText => ({ ru: '', en: '' });
@@ -110,13 +111,16 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
   const styles = categoryChildren(e, 'architectural_style');
   const purposes = categoryChildren(e, 'purpose_house');
   const record: SectionItem = {
-    mainMedia: (e.mediaFiles?.images ?? []).map((image, i) => ({
-      url: text(image.file),
-      type: 'photo',
-      info: pair(image.title),
-      author: pair(image.authorName),
-      isMain: i === 0,
-    })),
+    mainMedia: [
+      ...(e.mediaFiles?.images ?? []).map((image, i) => ({
+        url: text(image.file),
+        type: 'photo',
+        info: pair(image.title),
+        author: pair(image.authorName),
+        isMain: i === 0,
+      })),
+      ...videoEntries(object, dataset, origin),
+    ],
     distance: true,
     metro: (e.metroStations ?? []).map((station) => pair(station.name)),
     address: pair(e.address),

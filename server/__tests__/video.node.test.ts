@@ -34,11 +34,14 @@ describe('the demo clip and the embed stand-ins', () => {
     expect(text).not.toContain('<script');
   });
 
-  it('puts the three kinds of video in one poster record and the clip at the end of one story', async () => {
+  it('puts the three kinds of video in one poster and one museum record, the escaped clip in another poster, and the clip at the end of one story', async () => {
     const records = (await (await fetch(`${server.url}/api/v1/map-data`)).json()) as Array<{ sectionType: string; mainMedia: Array<{ type: string; url: string }> }>;
     const withVideo = records.filter((record) => record.mainMedia.some((media) => media.type === 'video'));
-    expect(withVideo.every((record) => record.sectionType === 'affiche')).toBe(true);
-    const urls = withVideo.map((record) => record.mainMedia.filter((media) => media.type === 'video').map((media) => media.url));
+    expect(withVideo.map((record) => record.sectionType).sort()).toEqual(['affiche', 'affiche', 'museums']);
+    const videosOf = (section: string) =>
+      withVideo.filter((record) => record.sectionType === section).map((record) => record.mainMedia.filter((media) => media.type === 'video').map((media) => media.url));
+    const urls = videosOf('affiche');
+    expect(videosOf('museums')[0]).toEqual(urls[0]);
     expect(urls[0]).toEqual([
       `${server.url}/media/video/${CLIP_FILE}`,
       expect.stringMatching(/^https:\/\/rutube\.ru\/video\/[0-9a-f]{32}\/$/),

@@ -1,8 +1,8 @@
 /**
  * The demo's videos and long audio guides. The city data carries no videos of its own: a few list
- * records get video entries here (the served clip, a YouTube and a Rutube link answered by this
- * server's stand-ins, and the clip under a name that needs percent-escaping), and one story gets a
- * video frame. Which objects they go to follows from the dataset alone, so the same seed gives the
+ * records get video entries here (the first poster and the first museum: the served clip, a Rutube
+ * and a YouTube link answered by this server's stand-ins; the second poster: the clip under a name
+ * that needs percent-escaping), and one story gets a video frame. Which objects they go to follows from the dataset alone, so the same seed gives the
  * same records.
  */
 import type { MediaEntry } from '@/types/item';
@@ -33,7 +33,7 @@ const video = (url: string): MediaEntry => ({ url, type: 'video', isMain: false 
 /** The video entries of an object's list record; none for most objects. */
 export function videoEntries(object: CityObject, dataset: Dataset, origin: string): MediaEntry[] {
   const [first, second] = posters(dataset);
-  if (object === first) {
+  if (object === first || object === dataset.bySection.museums[0]) {
     return [
       video(`${origin}/media/video/${CLIP_FILE}`),
       video(`https://rutube.ru/video/${RUTUBE_DEMO_ID}/`),

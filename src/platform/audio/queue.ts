@@ -39,7 +39,9 @@ export function createAudioQueue(engine: AudioEngine): AudioQueueApi {
       }
     }
   };
+  let latestReport: PlaybackProgress = { position: 0, duration: 0 };
   engine.onProgress((progress) => {
+    latestReport = progress;
     // Reports of a player with nothing queued read as an empty track.
     emit(current === undefined ? { position: 0, duration: 0 } : progress);
   });
@@ -69,6 +71,8 @@ export function createAudioQueue(engine: AudioEngine): AudioQueueApi {
         const token = nextToken;
         nextToken += 1;
         current = token;
+        // What the player reported while the track loaded (its duration) counts from now on.
+        emit(latestReport);
         return token;
       }),
     play: () =>

@@ -209,10 +209,22 @@ export function AudioPlayer({
         onSlidingCompleted={onSlidingCompleted}
       />
       <View style={styles.row}>
-        <TouchableOpacity testID="audio-play-button" accessibilityRole="button" onPress={onPlayPause} style={styles.button}>
+        <TouchableOpacity
+          testID="audio-play-button"
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'pause' : 'play'}
+          onPress={onPlayPause}
+          style={styles.button}
+        >
           <Icon name={playing ? 'pause' : 'play'} size={32} color={ThemeConstants.WhiteColor} testID="audio-play-icon" />
         </TouchableOpacity>
-        <TouchableOpacity testID="audio-mute-button" accessibilityRole="button" onPress={onMute} style={styles.button}>
+        <TouchableOpacity
+          testID="audio-mute-button"
+          accessibilityRole="button"
+          accessibilityLabel={muted ? 'unmute' : 'mute'}
+          onPress={onMute}
+          style={styles.button}
+        >
           <Icon name={muted ? 'volume-off' : 'volume-high'} size={28} color={ThemeConstants.WhiteColor} testID="audio-mute-icon" />
         </TouchableOpacity>
         <Text testID="audio-time" style={styles.time}>

@@ -49,7 +49,13 @@ export class ControlBtn extends Component<ControlBtnProps> {
           </TouchableOpacity>
         ) : null}
         {this.props.showMiddleButton ? (
-          <TouchableOpacity testID="video-play-pause" accessibilityRole="button" onPress={() => onPausedPress(!paused)} style={styles.button}>
+          <TouchableOpacity
+            testID="video-play-pause"
+            accessibilityRole="button"
+            accessibilityLabel={paused ? 'play' : 'pause'}
+            onPress={() => onPausedPress(!paused)}
+            style={styles.button}
+          >
             <Icon name={paused ? 'play' : 'pause'} size={30} color={ThemeConstants.WhiteColor} testID="video-play-pause-icon" />
           </TouchableOpacity>
         ) : null}

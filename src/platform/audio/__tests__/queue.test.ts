@@ -86,12 +86,17 @@ describe('createAudioQueue', () => {
     e.report({ position: 5, duration: 30 });
     const added = queue.add(track('a'));
     await tick();
+    // The duration is known while the track loads, and reported once it is queued.
+    e.report({ position: 0, duration: 30 });
+    expect(seen).toEqual([]);
     e.finish();
     await added;
+    expect(seen).toEqual([{ position: 0, duration: 30 }]);
     e.report({ position: 5, duration: 30 });
     e.report({ position: 5, duration: 30 });
     e.report({ position: 6, duration: Number.NaN });
     expect(seen).toEqual([
+      { position: 0, duration: 30 },
       { position: 5, duration: 30 },
       { position: 6, duration: 0 },
     ]);

@@ -63,7 +63,6 @@ export function createNativeSurface(toSeconds: (position: number, player: VideoP
         },
         stop() {
           player.pause();
-          latest.current.onStopped?.();
         },
       }),
       [player, uri],

@@ -5,6 +5,7 @@
 import { BuildConfig } from '@/config/environment';
 import { isRecord } from '@/utils/isRecord';
 import { encodeUri } from '@/utils/uri';
+import { isWebAddress } from '@/utils/videoLinks';
 
 export type RutubeLookup =
   | { kind: 'found'; embedUrl: string }
@@ -32,8 +33,6 @@ export function rutubeLookupPath(id: string): string | undefined {
   if (!ID_SHAPE.test(bare)) return undefined;
   return `/pangolin/api/web/video/${bare}${rest}/?pageType=video&client=wdp`;
 }
-
-const isWebAddress = (value: string) => /^https?:\/\//i.test(value.trim());
 
 export async function lookupRutubeVideo(
   id: string,

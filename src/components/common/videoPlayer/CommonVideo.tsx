@@ -20,12 +20,8 @@ interface State {
 
 const DEFAULT_HEIGHT = 200;
 
-let startWidth: number | undefined;
-/** The window width as read the first time a video frame showed. */
-function windowWidthAtStart(): number {
-  if (startWidth === undefined) startWidth = screen.getWindowSize().width;
-  return startWidth;
-}
+/** The window width as read once, when the application starts. */
+const startWidth = screen.getWindowSize().width;
 
 /** The part of the link behind its last "."; the whole link when it has none. */
 export function linkType(link: string): string {
@@ -52,7 +48,7 @@ export class CommonVideo extends Component<CommonVideoProps, State> {
   override componentDidMount() {
     const height = StyleSheet.flatten(this.props.style)?.height;
     if (typeof height === 'number') this.initialHeight = height;
-    this.setState({ currentVideoAspectRatio: `${windowWidthAtStart()}:${this.initialHeight}` });
+    this.setState({ currentVideoAspectRatio: `${startWidth}:${this.initialHeight}` });
     StatusBar.setBarStyle('light-content');
   }
 

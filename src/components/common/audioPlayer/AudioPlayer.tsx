@@ -51,6 +51,7 @@ export function AudioPlayer({
 }: AudioPlayerProps) {
   const dispatch = useAppDispatch();
   const [progress, setProgress] = useState<PlaybackProgress>({ position: 0, duration: 0 });
+  const progressRef = useRef(progress);
   const [playing, setPlaying] = useState(false);
   const [curValue, setCurValue] = useState(0);
   const [muted, setMuted] = useState(false);
@@ -77,9 +78,11 @@ export function AudioPlayer({
   useEffect(() => {
     mountedRef.current = true;
     const stop = audio.subscribeProgress((next) => {
-      setProgress((previous) =>
-        previous.position === next.position && previous.duration === next.duration ? previous : next,
-      );
+      // A report that changes nothing shown causes no update.
+      const shown = progressRef.current;
+      if (shown.position === next.position && shown.duration === next.duration) return;
+      progressRef.current = next;
+      setProgress(next);
     });
     return () => {
       mountedRef.current = false;

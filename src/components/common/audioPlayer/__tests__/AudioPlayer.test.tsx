@@ -3,11 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { audio } from '@/platform/audio/fake';
 import { LocalStorage } from '@/storage';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { getFormatSecondsTime } from '@/utils/dates';
 import { AudioPlayer, type AudioPlayerProps } from '../AudioPlayer';
 
 jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 jest.mock('@/platform/icons', () => require('@/platform/icons/fake'));
 jest.mock('@/platform/controls/slider', () => require('@/platform/controls/sliderFake'));
+jest.mock('@/utils/dates', () => {
+  const actual = jest.requireActual('@/utils/dates');
+  return { ...actual, getFormatSecondsTime: jest.fn(actual.getFormatSecondsTime) };
+});
 
 const track = { id: 1, url: 'http://127.0.0.1:4000/media/audio/гид 1.wav', title: 'Гид', artist: 'Музей' };
 
@@ -88,6 +93,17 @@ describe('AudioPlayer loading', () => {
     await open();
     await report(75.9, 605);
     expect(screen.getByTestId('audio-time')).toHaveTextContent('1:15/10:05');
+  });
+
+  it('draws nothing new for a report that changes neither position nor duration', async () => {
+    audio.autoSettle(true);
+    await open();
+    await report(10, 100);
+    const draws = jest.mocked(getFormatSecondsTime).mock.calls.length;
+    await report(10, 100);
+    expect(jest.mocked(getFormatSecondsTime).mock.calls.length).toBe(draws);
+    await report(11, 100);
+    expect(jest.mocked(getFormatSecondsTime).mock.calls.length).toBeGreaterThan(draws);
   });
 });
 

@@ -49,3 +49,21 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     UserLocation: plain('UserLocation'),
   };
 });
+
+// expo-video's native player class does not load under Jest. Tests of the video views install the
+// surface fake; screens that merely contain a video get a player that does nothing.
+jest.mock('expo-video', () => {
+  const player = {
+    addListener: () => ({ remove: () => {} }),
+    play: () => {},
+    pause: () => {},
+    replace: () => {},
+    currentTime: 0,
+    duration: 0,
+    timeUpdateEventInterval: 0,
+  };
+  return { useVideoPlayer: () => player, VideoView: () => null };
+});
+
+// react-native-webview needs its native module; tests of the embeds install the web page fake.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

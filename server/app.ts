@@ -17,6 +17,7 @@ import { registerContent } from './routes/content';
 import { registerLegacy } from './routes/legacy';
 import { registerMaps } from './routes/maps';
 import { registerMedia } from './routes/media';
+import { registerVideo } from './routes/video';
 import { registerQr } from './routes/qr';
 import { registerSocial } from './routes/social';
 import { registerUser } from './routes/user';
@@ -282,6 +283,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerUser(api, state);
   registerMedia(api, state);
   registerMaps(api, state);
+  registerVideo(api);
   registerLegacy(api, state);
   const qr = new Router();
   registerQr(qr, state);

@@ -387,7 +387,7 @@ describe('media', () => {
     expect(bytes.subarray(0, 4).toString('ascii')).toBe('RIFF');
     expect(bytes.subarray(8, 12).toString('ascii')).toBe('WAVE');
     expect(part.status).toBe(206);
-    expect(Buffer.from(await part.arrayBuffer()).toString('ascii')).toBe('RIFF' + bytes.subarray(4, 8).toString('latin1') + 'WAVE');
+    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 12))).toBe(true);
   });
 
   it.each([

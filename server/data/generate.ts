@@ -18,6 +18,7 @@ import {
   type ListExtras,
   type ListSection,
 } from './model';
+import { CLIP_FILE, VIDEO_STORY_ID } from './videos';
 
 export interface GenerateOptions {
   seed: number;
@@ -593,7 +594,10 @@ function stories(rng: Rng): ApiStory[] {
       id,
       title,
       titleIcon: `/media/stories/${id}/icon.svg`,
-      items: Array.from({ length: frames }, (_, n) => ({ type: 'photo', url: `/media/stories/${id}/${n + 1}.svg`, duration: 5 })),
+      items: [
+        ...Array.from({ length: frames }, (_, n) => ({ type: 'photo', url: `/media/stories/${id}/${n + 1}.svg`, duration: 5 })),
+        ...(id === VIDEO_STORY_ID ? [{ type: 'video', url: `/media/video/${CLIP_FILE}` }] : []),
+      ],
     };
   });
 }

@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { PointGrid, type Point } from './geo';
 import { hashText } from './prng';
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
+import { CLIP_FILE, videoEntries } from './videos';
 
 const pair = (value: unknown): LocalizedText => ({ ru: typeof value === 'string' ? value : value == null ? '' : String(value), en: '' });
 const emptyPair = (): LocalizedText => ({ ru: '', en: '' });
@@ -123,13 +124,20 @@ function listCoordinate(object: CityObject): ItemCoordinate {
  * The moving-picture entries of a list record: some objects carry a video, a 360-degree video or a
  * virtual tour, chosen by id so that every section has some of each.
  */
-function videoMedia(object: CityObject): MediaEntry[] {
+function videoMedia(object: CityObject, origin: string): MediaEntry[] {
   const entries: MediaEntry[] = [];
   const caption = pair(object.name);
-  if (object.id % 4 === 0) entries.push({ url: `/media/video/${object.section}/${object.id}.mp4`, type: 'video', info: caption, author: emptyPair(), isMain: false });
-  if (object.id % 5 === 0) entries.push({ url: `/media/video360/${object.section}/${object.id}.mp4`, type: 'video360', info: caption, author: emptyPair(), isMain: false });
+  const clip = `${origin}/media/video/${CLIP_FILE}`;
+  if (object.id % 4 === 0) entries.push({ url: clip, type: 'video', info: caption, author: emptyPair(), isMain: false });
+  if (object.id % 5 === 0) entries.push({ url: clip, type: 'video360', info: caption, author: emptyPair(), isMain: false });
   if (object.id % 6 === 0) entries.push({ url: `/media/tours/${object.section}/${object.id}`, type: 'virtour', info: caption, author: emptyPair(), isMain: false });
   return entries;
+}
+
+/** The objects that show the video services carry those entries; others their id's share of the clip. */
+function videoEntriesOf(object: CityObject, dataset: Dataset, origin: string): MediaEntry[] {
+  const special = videoEntries(object, dataset, origin);
+  return special.length > 0 ? special : videoMedia(object, origin);
 }
 
 /** The list record of one object. `origin` prefixes the audio addresses. */
@@ -151,7 +159,7 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
         author: pair(image.authorName),
         isMain: i === 0,
       })),
-      ...videoMedia(object),
+      ...videoEntriesOf(object, dataset, origin),
     ],
     distance: true,
     metro: (e.metroStations ?? []).map((station) => pair(station.name)),

@@ -8,6 +8,7 @@ import { failure, type Reply, type Router } from '../http/router';
 import type { ServerState } from '../state';
 import { avatarPicture, certificatePicture, loadingPicture, plaquePicture, scenePicture } from '../media/svg';
 import { tuneWav } from '../media/wav';
+import { LONG_GUIDE_RATE, LONG_GUIDE_SECONDS, longGuidePaths } from '../data/videos';
 import { SECTION_TITLES, isListSection } from '../data/model';
 import { listDate } from '../data/records';
 
@@ -17,6 +18,7 @@ const missing = (): Reply => failure(404, 'Файл не найден');
 
 export function registerMedia(router: Router, state: ServerState): void {
   const { dataset } = state;
+  const longGuides = longGuidePaths(dataset);
 
   router.get('/media/images/:section/:id/:file', (ctx) => {
     const { section, id, file } = ctx.params;
@@ -42,7 +44,8 @@ export function registerMedia(router: Router, state: ServerState): void {
     const path = `/media/audio/${section}/${id}.wav`;
     const entity = section === 'exhibits' ? dataset.exhibitById.get(id)?.entity : dataset.byId.get(id)?.entity;
     if (!entity || entity.audioFile !== path) return missing();
-    return { status: 200, bytes: tuneWav(path), contentType: 'audio/wav', headers: { ...CACHE, 'Accept-Ranges': 'bytes' } };
+    const bytes = longGuides.has(path) ? tuneWav(path, LONG_GUIDE_SECONDS, LONG_GUIDE_RATE) : tuneWav(path);
+    return { status: 200, bytes, contentType: 'audio/wav', headers: { ...CACHE, 'Accept-Ranges': 'bytes' } };
   });
 
   router.get('/media/qr/:file', (ctx) => {

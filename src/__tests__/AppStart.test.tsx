@@ -56,9 +56,10 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 5, 10, 12, 0), doNotFake: ['queueMicrotask', 'nextTick'] });
-  for (const fake of [analytics, audio, crash, device, files, kvStorage, location, network, os, secureStore, splash, alert]) {
+  for (const fake of [analytics, crash, device, files, kvStorage, location, network, os, secureStore, splash, alert]) {
     fake.reset();
   }
+  audio.clear();
   failingScreen.on = false;
   Strings.setLanguage('ru');
   store = configureAppStore();

@@ -11,7 +11,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   analytics.reset();
-  audio.reset();
+  audio.clear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

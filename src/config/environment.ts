@@ -28,6 +28,10 @@ export interface BuildSettings {
   legacyOrigin: string;
   /** A demonstration backend origin; no request uses it. */
   demoOrigin: string;
+  /** The origin of the embedded YouTube player pages ("/embed/<id>"). */
+  youtubeOrigin: string;
+  /** Rutube's public web origin: the video lookup and its embed pages. */
+  rutubeOrigin: string;
   /** Authorize endpoint base per provider (scheme, host and an optional path prefix). */
   providerHosts: Record<ProviderKey, string>;
   clientIds: Record<ProviderKey | 'google', string>;
@@ -140,6 +144,8 @@ export const BuildVariableNames = [
   'EXPO_PUBLIC_WEB_MAIN_ORIGIN',
   'EXPO_PUBLIC_LEGACY_ORIGIN',
   'EXPO_PUBLIC_DEMO_ORIGIN',
+  'EXPO_PUBLIC_YOUTUBE_ORIGIN',
+  'EXPO_PUBLIC_RUTUBE_ORIGIN',
   'EXPO_PUBLIC_KELVO_AUTH_HOST',
   'EXPO_PUBLIC_YANDEX_AUTH_HOST',
   'EXPO_PUBLIC_VKONTAKTE_AUTH_HOST',
@@ -176,6 +182,8 @@ function buildVariables(): BuildVariables {
     EXPO_PUBLIC_WEB_MAIN_ORIGIN: process.env.EXPO_PUBLIC_WEB_MAIN_ORIGIN,
     EXPO_PUBLIC_LEGACY_ORIGIN: process.env.EXPO_PUBLIC_LEGACY_ORIGIN,
     EXPO_PUBLIC_DEMO_ORIGIN: process.env.EXPO_PUBLIC_DEMO_ORIGIN,
+    EXPO_PUBLIC_YOUTUBE_ORIGIN: process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN,
+    EXPO_PUBLIC_RUTUBE_ORIGIN: process.env.EXPO_PUBLIC_RUTUBE_ORIGIN,
     EXPO_PUBLIC_KELVO_AUTH_HOST: process.env.EXPO_PUBLIC_KELVO_AUTH_HOST,
     EXPO_PUBLIC_YANDEX_AUTH_HOST: process.env.EXPO_PUBLIC_YANDEX_AUTH_HOST,
     EXPO_PUBLIC_VKONTAKTE_AUTH_HOST: process.env.EXPO_PUBLIC_VKONTAKTE_AUTH_HOST,
@@ -208,6 +216,8 @@ export function settingsFromVariables(vars: BuildVariables): BuildSettings {
     webMainOrigin: vars.EXPO_PUBLIC_WEB_MAIN_ORIGIN,
     legacyOrigin: vars.EXPO_PUBLIC_LEGACY_ORIGIN,
     demoOrigin: vars.EXPO_PUBLIC_DEMO_ORIGIN,
+    youtubeOrigin: vars.EXPO_PUBLIC_YOUTUBE_ORIGIN,
+    rutubeOrigin: vars.EXPO_PUBLIC_RUTUBE_ORIGIN,
     kelvoHost: vars.EXPO_PUBLIC_KELVO_AUTH_HOST,
     yandexHost: vars.EXPO_PUBLIC_YANDEX_AUTH_HOST,
     vkontakteHost: vars.EXPO_PUBLIC_VKONTAKTE_AUTH_HOST,
@@ -250,6 +260,8 @@ function settingsFrom(raw: RawSettings): BuildSettings {
     webMainOrigin: trimOrigin(raw.webMainOrigin, webOrigin),
     legacyOrigin: trimOrigin(raw.legacyOrigin, apiOrigin),
     demoOrigin: trimOrigin(raw.demoOrigin, apiOrigin),
+    youtubeOrigin: trimOrigin(raw.youtubeOrigin, apiOrigin),
+    rutubeOrigin: trimOrigin(raw.rutubeOrigin, apiOrigin),
     providerHosts: {
       kelvo: host('kelvo', raw.kelvoHost),
       yandex: host('yandex', raw.yandexHost),
@@ -375,6 +387,8 @@ export function configureEnvironment(overrides: EnvironmentOverrides): void {
     webMainOrigin: overrides.webMainOrigin ?? (overrides.apiOrigin || overrides.webOrigin ? undefined : settings.webMainOrigin),
     legacyOrigin: overrides.legacyOrigin ?? (overrides.apiOrigin ? undefined : settings.legacyOrigin),
     demoOrigin: overrides.demoOrigin ?? (overrides.apiOrigin ? undefined : settings.demoOrigin),
+    youtubeOrigin: overrides.youtubeOrigin ?? (overrides.apiOrigin ? undefined : settings.youtubeOrigin),
+    rutubeOrigin: overrides.rutubeOrigin ?? (overrides.apiOrigin ? undefined : settings.rutubeOrigin),
     kelvoHost: overrides.providerHosts?.kelvo ?? (overrides.apiOrigin ? undefined : settings.providerHosts.kelvo),
     yandexHost: overrides.providerHosts?.yandex ?? (overrides.apiOrigin ? undefined : settings.providerHosts.yandex),
     vkontakteHost: overrides.providerHosts?.vkontakte ?? (overrides.apiOrigin ? undefined : settings.providerHosts.vkontakte),

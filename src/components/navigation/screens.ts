@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { DataLoadStatus } from '@/components/app/DataLoadStatus';
-import { makeMinimalScreen } from '@/components/common/minimalScreen';
+import { cardMedia, makeMinimalScreen } from '@/components/common/minimalScreen';
 import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
@@ -80,12 +80,12 @@ export const Screens = {
   SearchPageWithTag: makeMinimalScreen('SearchPageWithTag'),
 
   // Item cards
-  MonumentsCard: makeMinimalScreen('MonumentsCard'),
-  MuseumCard: makeMinimalScreen('MuseumCard'),
-  TerritoryCard: makeMinimalScreen('TerritoryCard'),
-  BuildingCard: makeMinimalScreen('BuildingCard'),
-  PosterCard: makeMinimalScreen('PosterCard'),
-  PersonalityCard: makeMinimalScreen('PersonalityCard'),
+  MonumentsCard: makeMinimalScreen('MonumentsCard', { extra: cardMedia() }),
+  MuseumCard: makeMinimalScreen('MuseumCard', { extra: cardMedia() }),
+  TerritoryCard: makeMinimalScreen('TerritoryCard', { extra: cardMedia() }),
+  BuildingCard: makeMinimalScreen('BuildingCard', { extra: cardMedia() }),
+  PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia() }),
+  PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
   PersonalitiesModule,
   InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
   RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),

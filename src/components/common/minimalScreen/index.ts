@@ -1,3 +1,4 @@
 export { makeMinimalScreen } from './makeMinimalScreen';
 export type { MinimalScreenOptions } from './makeMinimalScreen';
 export { describeParams } from './describeParams';
+export { cardMedia, videoLinks } from './CardMedia';

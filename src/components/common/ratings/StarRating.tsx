@@ -13,7 +13,11 @@ export interface StarRatingProps {
   size?: number;
   color?: string;
   /** Called once the user lets go, with the chosen value (fractional, to ten decimal places). */
-  onFinishRating: (value: number) => void;
+  onFinishRating?: (value: number) => void;
+  /** Shows `rating` and takes no touches. */
+  readonly?: boolean;
+  /** The value a read-only row shows. */
+  rating?: number;
   testID?: string;
 }
 
@@ -44,9 +48,10 @@ function Star({ size, color, fill }: { size: number; color: string; fill: number
  * A row of stars chosen by touching or dragging across it; the stars fill up to the finger and the
  * value is reported when the finger lifts.
  */
-export function StarRating({ count = 5, size = 50, color = '#FFFFFF', onFinishRating, testID }: StarRatingProps) {
-  const [value, setValue] = useState(0);
+export function StarRating({ count = 5, size = 50, color = '#FFFFFF', onFinishRating, readonly = false, rating, testID }: StarRatingProps) {
+  const [chosen, setValue] = useState(0);
   const latest = useRef(0);
+  const value = readonly ? (typeof rating === 'number' && Number.isFinite(rating) ? rating : 0) : chosen;
 
   const follow = (event: GestureResponderEvent) => {
     const next = ratingAt(event.nativeEvent.locationX, count, size);
@@ -55,8 +60,18 @@ export function StarRating({ count = 5, size = 50, color = '#FFFFFF', onFinishRa
   };
   const finish = (event: GestureResponderEvent) => {
     follow(event);
-    onFinishRating(latest.current);
+    onFinishRating?.(latest.current);
   };
+
+  if (readonly) {
+    return (
+      <View testID={testID} accessibilityValue={{ min: 0, max: count, now: value }} style={[styles.row, { width: size * count, height: size }]}>
+        {Array.from({ length: count }, (_, index) => (
+          <Star key={index} size={size} color={color} fill={Math.min(Math.max(value - index, 0), 1)} />
+        ))}
+      </View>
+    );
+  }
 
   return (
     <View

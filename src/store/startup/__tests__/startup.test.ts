@@ -38,7 +38,8 @@ function record(fields: Record<string, unknown>) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START, doNotFake: ['queueMicrotask', 'nextTick'] });
-  for (const fake of [audio, crash, files, kvStorage, secureStore]) fake.reset();
+  for (const fake of [crash, files, kvStorage, secureStore]) fake.reset();
+  audio.clear();
   Strings.setLanguage('ru');
   store = configureAppStore();
   consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>

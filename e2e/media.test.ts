@@ -1,0 +1,125 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { artifactPath, launchBrowser } from './browser';
+import { API_URL, WEB_URL } from './ports';
+import { collectPageErrors, returningUser } from './support';
+
+interface ListRecord {
+  id: number;
+  code: string;
+  sectionType: string;
+  title: { ru: string };
+  mainMedia: Array<{ type: string; url: string }>;
+  audio?: { url?: string | null } | null;
+}
+
+const mapData = async () => (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
+
+/** The first museum whose audio guide is one of the long ones (about 24 s). */
+async function museumWithLongGuide(): Promise<ListRecord> {
+  for (const record of (await mapData()).filter((item) => item.sectionType === 'museums')) {
+    const url = record.audio?.url;
+    if (!url) continue;
+    const size = Number((await fetch(url, { method: 'HEAD' })).headers.get('content-length') ?? (await (await fetch(url)).arrayBuffer()).byteLength);
+    if (size > 300_000) return record;
+  }
+  throw new Error('the demo data holds no museum with a long audio guide');
+}
+
+const timeText = (page: Page) => page.getByTestId('audio-time').innerText();
+
+test('a museum card plays its audio guide: the time moves, pause holds it, and at the end the play icon returns', async () => {
+  const museum = await museumWithLongGuide();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    await returningUser(context);
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    // The section lists are not part of this build yet: the card is opened by its app link.
+    await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
+    await page.getByTestId('screen-MuseumCardPage').waitFor({ timeout: 60000 });
+    await page.getByText('Открыть аудиогид').click();
+    await page.getByTestId('audio-player').waitFor();
+    await page.waitForFunction(() => /\/0:2\d$/.test(document.querySelector('[data-testid="audio-time"]')?.textContent ?? ''), null, {
+      timeout: 15000,
+    });
+
+    await page.getByLabel('play', { exact: true }).click();
+    await page.getByLabel('pause', { exact: true }).waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => !/^0:0[01]\//.test(document.querySelector('[data-testid="audio-time"]')?.textContent ?? ''), null, {
+      timeout: 10000,
+    });
+    await page.screenshot({ path: artifactPath('media-audio-playing.png') });
+
+    await page.getByLabel('pause', { exact: true }).click();
+    await page.getByLabel('play', { exact: true }).waitFor({ timeout: 5000 });
+    const held = await timeText(page);
+    await page.waitForTimeout(1500);
+    assert.equal(await timeText(page), held, 'the time holds while paused');
+
+    await page.getByLabel('play', { exact: true }).click();
+    await page.getByLabel('pause', { exact: true }).waitFor({ timeout: 5000 });
+    // Played to its end, the guide pauses by itself and shows the play icon again.
+    await page.getByLabel('play', { exact: true }).waitFor({ timeout: 40000 });
+    const [position, duration] = (await timeText(page)).split('/');
+    assert.equal(position, duration, 'paused at the end of the track');
+    await page.screenshot({ path: artifactPath('media-audio-ended.png') });
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
+});
+
+// The demo data gives the first poster and the first museum the same three videos. The poster card is
+// reached from the posters list, which is not part of this build yet; the museum card opens by its
+// app link and shows the videos of its map record.
+test('a card with three videos plays the clip natively and shows the Rutube and YouTube stand-ins', async () => {
+  const records = await mapData();
+  const withThree = (item: ListRecord) => item.mainMedia.filter((m) => m.type === 'video').length === 3;
+  assert.ok(records.some((item) => item.sectionType === 'affiche' && withThree(item)), 'the demo data holds a poster with three videos');
+  const museum = records.find((item) => item.sectionType === 'museums' && withThree(item));
+  assert.ok(museum, 'the demo data holds a museum with the same three videos');
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    await returningUser(context);
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
+    await page.getByTestId('screen-MuseumCardPage').waitFor({ timeout: 60000 });
+
+    // The native view: start button, then the clip plays; a tap shows the control bar.
+    const native = page.getByTestId('card-video-0');
+    await native.getByTestId('video-start').click();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="card-video-0"] video') as HTMLVideoElement | null;
+        return !!video && video.currentTime > 0.5 && !video.paused;
+      },
+      null,
+      { timeout: 20000 },
+    );
+    await native.getByTestId('video-touch').click();
+    await native.getByTestId('video-control-bar').waitFor({ timeout: 5000 });
+    assert.notEqual(await native.getByTestId('video-current-time').innerText(), '');
+
+    // Rutube: the lookup gives the stand-in's embed page, which plays the clip muted.
+    const rutube = page.frameLocator('[data-testid="card-video-1"] iframe').frameLocator('iframe');
+    await rutube.getByTestId('stand-in-title').waitFor({ timeout: 20000 });
+    assert.equal(await rutube.getByTestId('stand-in-title').innerText(), 'Rutube: демо-ролик');
+
+    // YouTube: the stand-in player page, not started by the app.
+    const youtube = page.frameLocator('[data-testid="card-video-2"] iframe');
+    await youtube.getByTestId('stand-in-title').waitFor({ timeout: 20000 });
+    assert.equal(await youtube.getByTestId('stand-in-title').innerText(), 'YouTube: демо-ролик');
+    assert.equal(await youtube.locator('video').evaluate((video: HTMLVideoElement) => video.paused), true);
+
+    await page.getByTestId('card-video-1').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifactPath('media-poster-videos.png'), fullPage: true });
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,2 @@
+export { ItemCardRatingAudio, type ItemCardRatingAudioProps } from './ItemCardRatingAudio';
+export { ratingText } from './ratingText';

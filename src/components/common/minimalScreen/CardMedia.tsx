@@ -1,0 +1,64 @@
+/**
+ * What a card screen shows of its item's media until the card itself is built: the rating and
+ * audio block, and one player per video of the item's media list (or of its map record's list).
+ */
+import React, { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { ItemCardRatingAudio } from '@/components/common/itemCardRatingAudio';
+import { WrapMediaPlayer } from '@/components/common/mediaPlayer';
+import { useAppSelector } from '@/store/hooks';
+import type { SectionItem } from '@/types/item';
+import type { SectionType } from '@/types/section';
+import { sameId } from '@/utils/ids';
+import { isRecord } from '@/utils/isRecord';
+import { hasAudioTrack } from '@/utils/media';
+
+const VIDEO_TYPES = ['video', 'videoUrls'];
+
+/** The links of the item's videos, in their order. */
+export function videoLinks(item: Partial<SectionItem> | undefined): string[] {
+  const media = Array.isArray(item?.mainMedia) ? item.mainMedia : [];
+  return media
+    .filter((entry) => isRecord(entry) && VIDEO_TYPES.includes(String(entry.type)) && typeof entry.url === 'string' && entry.url !== '')
+    .map((entry) => entry.url);
+}
+
+export function cardMedia({ hideRating = false } = {}): ComponentType {
+  function CardMedia() {
+    const route = useRoute();
+    const params = isRecord(route.params) ? route.params : {};
+    const item = (isRecord(params.item) ? params.item : undefined) as Partial<SectionItem> | undefined;
+    const allItems = useAppSelector((state) => state.mapPage.allItems);
+    if (!item) return null;
+    // A fetched record carries its photos only; the videos then come from the item's map record.
+    const own = videoLinks(item);
+    const mapRecord = own.length > 0 ? undefined : allItems.find((entry) => sameId(entry.id, item.id) && entry.sectionType === item.sectionType);
+    const videos = own.length > 0 ? own : videoLinks(mapRecord);
+    const track = item.audio ?? null;
+    return (
+      <View testID="card-media">
+        <ItemCardRatingAudio
+          object={item}
+          rating={item.rating}
+          hideRating={hideRating}
+          isAudioGidSupport={item.isAudioGidSupport === true || hasAudioTrack(item)}
+          track={track}
+          item={{ id: item.id as number, sectionType: item.sectionType as SectionType }}
+        />
+        {videos.map((link, index) => (
+          <View key={`${index}:${link}`} testID={`card-video-${index}`} style={styles.video}>
+            <WrapMediaPlayer source={link} outerStyle={styles.box} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  CardMedia.displayName = 'CardMedia';
+  return CardMedia;
+}
+
+const styles = StyleSheet.create({
+  video: { marginTop: 12 },
+  box: { height: 220 },
+});

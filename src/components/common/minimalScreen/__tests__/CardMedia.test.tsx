@@ -1,0 +1,37 @@
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { cardMedia } from '../CardMedia';
+
+jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
+jest.mock('@/platform/icons', () => require('@/platform/icons/fake'));
+jest.mock('@/platform/controls/slider', () => require('@/platform/controls/sliderFake'));
+jest.mock('@/api/rutube', () => ({ lookupRutubeVideo: jest.fn(() => new Promise(() => {})) }));
+
+const videos = [
+  { type: 'photo', url: 'http://h/p.svg' },
+  { type: 'video', url: 'http://h/clip.webm' },
+  { type: 'video', url: 'https://rutube.ru/video/abc123/' },
+  { type: 'video', url: 'https://youtu.be/dQw4w9WgXcQ' },
+];
+const museum = { id: 5, sectionType: 'museums', title: { ru: 'Музей', en: '' }, rating: 4, audio: { id: 1, url: 'http://h/a.wav', title: '', artist: '' } };
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('cardMedia', () => {
+  it.each([
+    ['its own media list', { ...museum, mainMedia: videos }, []],
+    ['its map record, for a fetched record with photos only', { ...museum, mainMedia: [videos[0]] }, [{ ...museum, mainMedia: videos }]],
+  ])('shows the audio block and one player per video of %s', async (_name, item, allItems) => {
+    const CardMedia = cardMedia();
+    renderWithProviders(<CardMedia />, { initialParams: { item }, state: { mapPage: { allItems: allItems as never } } });
+    await flush();
+    expect(screen.getByText('Открыть аудиогид')).toBeTruthy();
+    expect(screen.getByTestId('card-video-0')).toBeTruthy();
+    expect(screen.getByTestId('rutube-view')).toBeTruthy();
+    expect(screen.getByTestId('youtube-block')).toBeTruthy();
+    expect(screen.queryByTestId('card-video-3')).toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+import React from 'react';
+import { WebView } from 'react-native-webview';
+import type { WebPageProps, WebViewApi } from './types';
+
+export type * from './types';
+
+export function WebPage({ source, style, testID, ...settings }: WebPageProps) {
+  return <WebView source={source} style={style} testID={testID} {...settings} />;
+}
+
+export const webview = { WebPage } satisfies WebViewApi;
+export default webview;

@@ -1,0 +1,35 @@
+import type { ComponentType, ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Settings of an embedded web page; callers may give any of them over the fixed ones. */
+export interface WebPageSettings {
+  bounces?: boolean;
+  /** Origins the page may navigate to; ["*"] for any. */
+  originWhitelist?: string[];
+  scalesPageToFit?: boolean;
+  scrollEnabled?: boolean;
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+  allowsFullscreenVideo?: boolean;
+  automaticallyAdjustContentInsets?: boolean;
+  /** Shows `renderLoading` while the page loads. */
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  mediaPlaybackRequiresUserAction?: boolean;
+}
+
+export interface WebPageProps extends WebPageSettings {
+  /** A page given as text, or an address to open. */
+  source: { html: string } | { uri: string };
+  style?: StyleProp<ViewStyle>;
+  onLoadEnd?: () => void;
+  testID?: string;
+}
+
+/** A web page inside the application. */
+export type WebPageComponent = ComponentType<WebPageProps>;
+
+export interface WebViewApi {
+  WebPage: WebPageComponent;
+}

@@ -1,0 +1,1 @@
+export { resolveRutubeEmbed } from './rutube';

@@ -36,18 +36,22 @@ describe('the demo clip and the embed stand-ins', () => {
 
   it('puts the three kinds of video in one poster and one museum record, the escaped clip in another poster, and the clip at the end of one story', async () => {
     const records = (await (await fetch(`${server.url}/api/v1/map-data`)).json()) as Array<{ sectionType: string; mainMedia: Array<{ type: string; url: string }> }>;
-    const withVideo = records.filter((record) => record.mainMedia.some((media) => media.type === 'video'));
-    expect(withVideo.map((record) => record.sectionType).sort()).toEqual(['affiche', 'affiche', 'museums']);
-    const videosOf = (section: string) =>
-      withVideo.filter((record) => record.sectionType === section).map((record) => record.mainMedia.filter((media) => media.type === 'video').map((media) => media.url));
-    const urls = videosOf('affiche');
-    expect(videosOf('museums')[0]).toEqual(urls[0]);
-    expect(urls[0]).toEqual([
-      `${server.url}/media/video/${CLIP_FILE}`,
-      expect.stringMatching(/^https:\/\/rutube\.ru\/video\/[0-9a-f]{32}\/$/),
-      `https://youtu.be/${YOUTUBE_DEMO_ID}?t=3`,
-    ]);
-    expect(urls[1]).toEqual([`${server.url}/media/video/${encodeURIComponent(ESCAPED_CLIP_FILE)}`]);
+    const videosOf = (record: (typeof records)[number]) => record.mainMedia.filter((media) => media.type === 'video').map((media) => media.url);
+    // The records that show the video services; others carry the plain clip for the media filters.
+    const services = records.filter((record) => videosOf(record).some((url) => url.startsWith('https://')));
+    expect(services.map((record) => record.sectionType).sort()).toEqual(['affiche', 'museums']);
+    for (const record of services) {
+      expect(videosOf(record)).toEqual([
+        `${server.url}/media/video/${CLIP_FILE}`,
+        expect.stringMatching(/^https:\/\/rutube\.ru\/video\/[0-9a-f]{32}\/$/),
+        `https://youtu.be/${YOUTUBE_DEMO_ID}?t=3`,
+      ]);
+    }
+    const escaped = records.filter((record) => videosOf(record).includes(`${server.url}/media/video/${encodeURIComponent(ESCAPED_CLIP_FILE)}`));
+    expect(escaped.map((record) => record.sectionType)).toEqual(['affiche']);
+    expect(videosOf(escaped[0])).toHaveLength(1);
+    const plain = records.filter((record) => !services.includes(record) && !escaped.includes(record));
+    for (const url of plain.flatMap(videosOf)) expect(url).toBe(`${server.url}/media/video/${CLIP_FILE}`);
     const story = server.state.dataset.stories.find((s) => s.id === VIDEO_STORY_ID);
     expect(story?.items.at(-1)).toEqual({ type: 'video', url: `/media/video/${CLIP_FILE}` });
   });

@@ -74,10 +74,13 @@ test('museums from the feed: rows and count, a filter chip, the filtered count, 
     assert.deepEqual(titles, sorted);
     await page.screenshot({ path: artifactPath('catalogue-museums-sorted.png') });
 
-    // The map mode takes the list's place.
+    // The map mode takes the list's place and puts the filtered museums on the map.
     await page.getByTestId('section-mode-map').click();
-    await page.getByTestId('map-section-view').waitFor({ timeout: 10000 });
+    const sectionMap = page.getByTestId('map-section-view');
+    await sectionMap.waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('section-list-item').count(), 0);
+    await sectionMap.locator('[data-testid="map-marker"], [data-testid="map-cluster"]').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: artifactPath('catalogue-museums-map.png') });
     assert.equal(pageErrors(), '');
   } finally {

@@ -369,11 +369,22 @@ function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
   // The Map tab's section filter: the found count after a chip change, from the per-section counts
   // kept for the map data; baseline a pass over the map data.
   const chosen = ['museums', 'routes', 'monuments'];
-  const kept = measure(runs, () => foundInSections(tallySections(records), chosen));
+  // Too quick for one timing: 1000 counts per sample, reported per count.
+  const batch = measure(runs, () => {
+    for (let i = 0; i < 1000; i += 1) foundInSections(tallySections(records), chosen);
+  });
+  const kept: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
   const counted = measure(runs, (list: GeneratedRecord[]) => foundInSections(tallySections(list), chosen), () => records.slice());
   const pass = measure(runs, () => records.filter((r) => chosen.includes(r.sectionType)).length);
   rows.push(
-    { size, operation: 'map section filter found count per chip', ours: kept, baseline: pass, ratio: kept.median / pass.median },
+    {
+      size,
+      operation: 'map section filter found count per chip',
+      ours: kept,
+      baseline: pass,
+      ratio: kept.median / pass.median,
+      note: `${(kept.median * 1000).toFixed(2)} µs per count`,
+    },
     {
       size,
       operation: 'map section filter found count, new map data (counts built)',

@@ -42,6 +42,9 @@ import { toMarkerList } from '@/components/common/maps/wrapYandexMap/markerList'
 import { buildClusterIndex, clusterPass, type Bounds, type ClusterInput } from '@/platform/maps/clusters';
 import { filterBySections, mapPageActions } from '@/store/mapPage';
 import type { MapDataItem } from '@/types/api';
+import type { SectionItem } from '@/types/item';
+import { sectionMapMarkers } from '@/components/common/sectionLayout/sectionMapMarkers';
+import { foundInSections, tallySections } from '@/components/modules/filterModule/mapSectionChoices';
 
 interface Stat {
   median: number;
@@ -361,6 +364,55 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
   });
 }
 
+function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
+  const records = generateRecords(size, 29);
+  // The Map tab's section filter: the found count after a chip change, from the per-section counts
+  // kept for the map data; baseline a pass over the map data.
+  const chosen = ['museums', 'routes', 'monuments'];
+  // Too quick for one timing: 1000 counts per sample, reported per count.
+  const batch = measure(runs, () => {
+    for (let i = 0; i < 1000; i += 1) foundInSections(tallySections(records), chosen);
+  });
+  const kept: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
+  const counted = measure(runs, (list: GeneratedRecord[]) => foundInSections(tallySections(list), chosen), () => records.slice());
+  const pass = measure(runs, () => records.filter((r) => chosen.includes(r.sectionType)).length);
+  rows.push(
+    {
+      size,
+      operation: 'map section filter found count per chip',
+      ours: kept,
+      baseline: pass,
+      ratio: kept.median / pass.median,
+      note: `${(kept.median * 1000).toFixed(2)} µs per count`,
+    },
+    {
+      size,
+      operation: 'map section filter found count, new map data (counts built)',
+      ours: counted,
+      baseline: pass,
+      ratio: counted.median / pass.median,
+    },
+  );
+
+  // A section's map markers with every record in the section; baseline a bare filter on present coordinates.
+  const museums = records.map((r) => ({ ...r, sectionType: 'museums' })) as unknown as SectionItem[];
+  const museumMarkers = measure(runs, () => sectionMapMarkers(museums));
+  const bareMuseums = measure(runs, () => museums.filter((r) => r.coordinate?.lat && r.coordinate?.lon));
+  const routes = records.map((r) => ({ ...r, sectionType: 'routes' })) as unknown as SectionItem[];
+  const routeMarkers = measure(runs, () => sectionMapMarkers(routes));
+  const bareRoutes = measure(runs, () => routes.filter((r) => r.dots?.[0]?.coordinate?.lat && r.dots?.[0]?.coordinate?.lon));
+  rows.push(
+    { size, operation: 'section map markers', ours: museumMarkers, baseline: bareMuseums, ratio: museumMarkers.median / bareMuseums.median },
+    {
+      size,
+      operation: 'section map markers, routes (copies at their first point)',
+      ours: routeMarkers,
+      baseline: bareRoutes,
+      ratio: routeMarkers.median / bareRoutes.median,
+    },
+  );
+}
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -372,7 +424,10 @@ function main(): void {
     benchSearch(size, runs, rows);
     benchCounts(size, runs, rows);
     benchFavorites(size, runs, rows);
-    if (size <= 10000) benchMaps(size, runs, rows);
+    if (size <= 10000) {
+      benchMaps(size, runs, rows);
+      benchSectionMaps(size, runs, rows);
+    }
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');
   const table = rows.map((r) => ({

@@ -74,11 +74,37 @@ test('museums from the feed: rows and count, a filter chip, the filtered count, 
     assert.deepEqual(titles, sorted);
     await page.screenshot({ path: artifactPath('catalogue-museums-sorted.png') });
 
-    // The map mode takes the list's place.
+    // The map mode takes the list's place and puts the filtered museums on the map.
     await page.getByTestId('section-mode-map').click();
-    await page.getByTestId('map-section-view').waitFor({ timeout: 10000 });
+    const sectionMap = page.getByTestId('map-section-view');
+    await sectionMap.waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('section-list-item').count(), 0);
+    await sectionMap.locator('[data-testid="map-marker"]').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: artifactPath('catalogue-museums-map.png') });
+
+    // A marker opens the pop-up with the museum's row.
+    const marker = await page.evaluate(() => {
+      const map = document.querySelector('[data-testid="map-section-view"]')!.getBoundingClientRect();
+      let best: { x: number; y: number; d: number } | undefined;
+      for (const element of Array.from(document.querySelectorAll('[data-testid="map-section-view"] [data-testid="map-marker"]'))) {
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const d = (x - (map.left + map.width / 2)) ** 2 + (y - (map.top + map.height / 2)) ** 2;
+        if (!best || d < best.d) best = { x, y, d };
+      }
+      return best;
+    });
+    assert.ok(marker, 'a museum marker on the map');
+    await page.mouse.click(marker.x, marker.y);
+    const popupRow = page.getByTestId('section-map-popup').getByTestId('section-list-item');
+    await popupRow.waitFor({ timeout: 10000 });
+    const shownTitle = (await popupRow.locator('div[dir="auto"]').first().innerText()).trim();
+    assert.ok(museums.some((record) => record.title.ru === shownTitle), shownTitle);
+    await page.screenshot({ path: artifactPath('catalogue-museums-map-popup.png') });
+    await popupRow.click();
+    await page.locator('[data-testid^="screen-"][data-testid*="Card"]').first().waitFor({ timeout: 15000 });
     assert.equal(pageErrors(), '');
   } finally {
     await browser.close();

@@ -112,3 +112,59 @@ test('the Map tab: clusters over the base map with "N из M", cluster zoom, mar
     await browser.close();
   }
 });
+
+interface MapRecord {
+  sectionType: string;
+  coordinate?: { lat?: unknown; lon?: unknown };
+}
+
+/** A latitude or longitude the map takes: a number, or a text holding one, other than 0. */
+const usable = (value: unknown) => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0;
+};
+// The Map tab's filtering places an object by its `coordinate` alone.
+const hasPosition = (record: MapRecord) => usable(record.coordinate?.lat) && usable(record.coordinate?.lon);
+
+test('the Map tab filtered to museums changes its count; reset shows every section again', async () => {
+  const mapData = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as MapRecord[];
+  const museums = mapData.filter((record) => record.sectionType === 'museums');
+  const museumsShown = museums.filter(hasPosition).length;
+  assert.ok(museumsShown > 0 && museumsShown < mapData.length);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ permissions: ['geolocation'], geolocation: CENTRE });
+    await returningUser(context);
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    await page.goto(`${WEB_URL}/map`);
+    await page.getByTestId('screen-MapPage').waitFor({ timeout: 30000 });
+    await page.getByText(`${mapData.length} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByTestId('map-filter-plain').waitFor();
+
+    await page.getByTestId('map-filter-button').click();
+    const found = page.getByTestId('filter-found');
+    await found.waitFor({ timeout: 10000 });
+    assert.equal(await found.innerText(), `Найдено ${mapData.length} из ${mapData.length}`);
+    await page.getByTestId('map-filter-sections-chip-museums').click();
+    await page.getByText(`Найдено ${museums.length} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 10000 });
+    await page.screenshot({ path: artifactPath('map-tab-filter.png') });
+
+    await page.getByTestId('filter-view-results').click();
+    await page.getByTestId('screen-MapPage').waitFor({ timeout: 10000 });
+    await page.getByText(`${museumsShown} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('map-filter-selected').waitFor();
+    await page.locator('[data-testid="map-marker"], [data-testid="map-cluster"]').first().waitFor({ timeout: 15000 });
+    await page.screenshot({ path: artifactPath('map-tab-museums.png') });
+
+    // Reopened, the filter shows the museums chosen; reset shows every object with a position.
+    await page.getByTestId('map-filter-button').click();
+    await page.getByText(`Найдено ${museums.length} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('reset-header-reset').click();
+    await page.getByText(`${mapData.filter(hasPosition).length} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('map-filter-plain').waitFor();
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
+});

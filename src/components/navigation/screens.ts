@@ -22,6 +22,7 @@ import { FavoritesPage } from '@/components/modules/favoritesModule/FavoritesPag
 import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
 import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
+import { MapPageFilter } from '@/components/modules/filterModule/MapPageFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
@@ -74,7 +75,7 @@ export const Screens = {
   PosterFilter,
   PosterCalendar,
   MonumentsFilter,
-  MapPageFilter: makeMinimalScreen('MapPageFilter'),
+  MapPageFilter,
   FilterPage,
   Sorting,
   SearchPageWithTag: makeMinimalScreen('SearchPageWithTag'),

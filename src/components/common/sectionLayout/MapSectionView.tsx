@@ -1,16 +1,80 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+/**
+ * The map mode of a section page: the page's objects as markers on the main map view; a marker opens a
+ * pop-up with the object's row, from which its card opens.
+ */
+import React, { useMemo, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { SectionListViewItemDefault } from '@/components/common/lists';
+import { WrapYandexMap } from '@/components/common/maps/wrapYandexMap';
 import type { SectionItem } from '@/types/item';
+import { markerObject, sectionMapMarkers } from './sectionMapMarkers';
+
+const closeImage = require('@/images/controls/closeButton.png');
+
+/** Horizontal travel, in points, that counts as a swipe to the left. */
+const SWIPE_CLOSE_DX = 50;
 
 export interface MapSectionViewProps {
   items: readonly SectionItem[];
 }
 
-/** The map mode of a section page: the frame the section's map takes. */
-export function MapSectionView(_props: MapSectionViewProps) {
-  return <View testID="map-section-view" style={styles.frame} />;
+export function MapSectionView({ items }: MapSectionViewProps) {
+  const [visible, setVisible] = useState(false);
+  const [selected, setSelected] = useState<SectionItem | undefined>(undefined);
+  const swipeStart = useRef<number | undefined>(undefined);
+  const markers = useMemo(() => sectionMapMarkers(items), [items]);
+
+  const close = () => setVisible(false);
+  const onPressMarker = (marker: SectionItem) => {
+    setSelected(markerObject(marker));
+    setVisible(true);
+  };
+  const onTouchStart = (event: GestureResponderEvent) => {
+    swipeStart.current = event.nativeEvent.pageX;
+  };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start !== undefined && start - event.nativeEvent.pageX > SWIPE_CLOSE_DX) close();
+  };
+
+  return (
+    <View testID="map-section-view" style={styles.frame}>
+      <WrapYandexMap markers={markers} userPositionCircleRadius={1} onPressMarker={onPressMarker} />
+      <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+        <Pressable
+          testID="section-map-backdrop"
+          style={styles.backdrop}
+          onPress={close}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+        >
+          <Pressable testID="section-map-popup" style={styles.box} onPress={() => undefined}>
+            <TouchableOpacity testID="section-map-popup-close" accessibilityRole="button" style={styles.close} onPress={close}>
+              <Image source={closeImage} style={styles.closeImage} />
+            </TouchableOpacity>
+            {selected ? <SectionListViewItemDefault item={selected} onCloseModal={close} /> : null}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0)', justifyContent: 'center', alignItems: 'center' },
+  box: {
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    alignSelf: 'stretch',
+    paddingTop: 30,
+    paddingBottom: 10,
+    paddingHorizontal: 5,
+  },
+  close: { position: 'absolute', top: 4, right: 6, padding: 4 },
+  closeImage: { width: 18, height: 18 },
+});
 
 export default MapSectionView;

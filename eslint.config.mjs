@@ -10,6 +10,7 @@ const platformLibraries = [
   'react-native-svg',
   'react-native-render-html',
   'expo-checkbox',
+  'react-native-mask-input',
   '@expo/vector-icons',
   '@expo/vector-icons/*',
   '@react-native-community/slider',

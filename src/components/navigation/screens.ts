@@ -23,6 +23,8 @@ import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
 import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
+import { AuthModule } from '@/components/modules/authModule/AuthModule';
+import { OrvantaAuthorizationForm } from '@/components/modules/authModule/OrvantaAuthorizationForm';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -34,7 +36,7 @@ export const Screens = {
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
   SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
   ProfilePage: tab('ProfilePage', () => Strings.tabBar.profilePageTitle),
-  AuthModule: tab('AuthModule', () => Strings.tabBar.loginPageTitle),
+  AuthModule,
 
   // Feed, stories and collections
   StoryContainer: makeMinimalScreen('StoryContainer'),
@@ -55,7 +57,7 @@ export const Screens = {
   SettingsPage: makeMinimalScreen('SettingsPage'),
   QRCodeReader: makeMinimalScreen('QRCodeReader'),
   Statistics: makeMinimalScreen('Statistics'),
-  OrvantaAuthorizationForm: makeMinimalScreen('OrvantaAuthorizationForm'),
+  OrvantaAuthorizationForm,
   OrvantaRegistration: makeMinimalScreen('OrvantaRegistration'),
   OrvantaResetPasswordForm: makeMinimalScreen('OrvantaResetPasswordForm'),
   ContactUs: makeMinimalScreen('ContactUs'),

@@ -20,3 +20,4 @@ export {
   kavRegistrationSendCode,
   AccountWaits,
 } from './account';
+export { uploadPhoto, PHOTO_NOT_SAVED_TEXT } from './photo';

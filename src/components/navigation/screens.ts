@@ -25,6 +25,9 @@ import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsF
 import { MapCardPage } from '@/components/pages/mapCardPage';
 import { AuthModule } from '@/components/modules/authModule/AuthModule';
 import { OrvantaAuthorizationForm } from '@/components/modules/authModule/OrvantaAuthorizationForm';
+import { ProfilePage } from '@/components/modules/profileModule/ProfilePage';
+import { Index } from '@/components/modules/profileModule/Index';
+import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -35,7 +38,7 @@ export const Screens = {
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
   SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
-  ProfilePage: tab('ProfilePage', () => Strings.tabBar.profilePageTitle),
+  ProfilePage,
   AuthModule,
 
   // Feed, stories and collections
@@ -52,9 +55,9 @@ export const Screens = {
   CivoraAuthorizationForm: makeMinimalScreen('CivoraAuthorizationForm'),
   KavRegistration: makeMinimalScreen('KavRegistration'),
   AboutPage: makeMinimalScreen('AboutPage'),
-  Index: makeMinimalScreen('Index'),
+  Index,
   QRHistory: makeMinimalScreen('QRHistory'),
-  SettingsPage: makeMinimalScreen('SettingsPage'),
+  SettingsPage,
   QRCodeReader: makeMinimalScreen('QRCodeReader'),
   Statistics: makeMinimalScreen('Statistics'),
   OrvantaAuthorizationForm,

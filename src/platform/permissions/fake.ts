@@ -1,4 +1,4 @@
-import type { AndroidPermissionName, PermissionName, PermissionsApi, PermissionStatus } from './types';
+import type { AndroidPermissionName, AndroidRationale, PermissionName, PermissionsApi, PermissionStatus } from './types';
 
 export type * from './types';
 
@@ -38,7 +38,7 @@ export function createFakePermissions(): FakePermissions {
       calls.length = 0;
       failing = false;
     },
-    async requestAndroid(permission) {
+    async requestAndroid(permission: AndroidPermissionName, _rationale?: AndroidRationale) {
       calls.push({ method: 'requestAndroid', permission });
       return false;
     },

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { Camera } from 'expo-camera';
-import type { AndroidPermissionName, PermissionName, PermissionsApi, PermissionStatus } from './types';
+import type { AndroidPermissionName, AndroidRationale, PermissionName, PermissionsApi, PermissionStatus } from './types';
 
 export type * from './types';
 
@@ -37,7 +37,7 @@ const ANDROID_NAMES: Record<AndroidPermissionName, string> = {
 };
 
 export const permissions = {
-  async requestAndroid(permission, rationale) {
+  async requestAndroid(permission: AndroidPermissionName, rationale?: AndroidRationale) {
     if (Platform.OS !== 'android') return false;
     try {
       const answer = await PermissionsAndroid.request(ANDROID_NAMES[permission] as Parameters<typeof PermissionsAndroid.request>[0], rationale);

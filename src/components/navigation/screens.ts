@@ -25,6 +25,9 @@ import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsF
 import { MapCardPage } from '@/components/pages/mapCardPage';
 import { AuthModule } from '@/components/modules/authModule/AuthModule';
 import { OrvantaAuthorizationForm } from '@/components/modules/authModule/OrvantaAuthorizationForm';
+import { OrvantaRegistration } from '@/components/modules/authModule/OrvantaRegistration';
+import { OrvantaResetPasswordForm } from '@/components/modules/authModule/OrvantaResetPasswordForm';
+import { ContactUs } from '@/components/modules/authModule/ContactUs';
 import { ProfilePage } from '@/components/modules/profileModule/ProfilePage';
 import { Index } from '@/components/modules/profileModule/Index';
 import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
@@ -61,9 +64,9 @@ export const Screens = {
   QRCodeReader: makeMinimalScreen('QRCodeReader'),
   Statistics: makeMinimalScreen('Statistics'),
   OrvantaAuthorizationForm,
-  OrvantaRegistration: makeMinimalScreen('OrvantaRegistration'),
-  OrvantaResetPasswordForm: makeMinimalScreen('OrvantaResetPasswordForm'),
-  ContactUs: makeMinimalScreen('ContactUs'),
+  OrvantaRegistration,
+  OrvantaResetPasswordForm,
+  ContactUs,
   PolicyPage: makeMinimalScreen('PolicyPage'),
   ListVisitedPage: makeMinimalScreen('ListVisitedPage'),
   WishListPage: makeMinimalScreen('WishListPage'),

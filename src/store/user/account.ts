@@ -3,6 +3,7 @@
  * and registration. The portal forms that the application does not reach yet answer with their fixed
  * messages after a short wait.
  */
+import { getMessageFromError, getMessageFromSuccess } from '@/api/errors';
 import { authServices } from '@/api/services';
 import { authActions } from '@/store/auth';
 import type { AppThunk } from '@/store/configureAppStore';
@@ -149,3 +150,18 @@ export const kavRegistrationSendPhone =
 /** The code step of the portal registration always fails. */
 export const kavRegistrationSendCode = (_code: string): AppThunk<Promise<void>> =>
   fixedFailure(authActions.kavRegistrationSendCodeAction, 'Апи не подключено. Невозможно начать авторизацию');
+
+/**
+ * Asks the backend to e-mail a password code; resolves with the answer's message for the toast and
+ * fails with the text to show.
+ */
+export const requestPasswordCode =
+  (email: string): AppThunk<Promise<string>> =>
+  async () => {
+    try {
+      const answer = expectOk('password code', await authServices.orvantaResetPasswordRequest(email));
+      return getMessageFromSuccess(answer);
+    } catch (error) {
+      throw new Error(getMessageFromError(error));
+    }
+  };

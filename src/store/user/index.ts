@@ -19,5 +19,6 @@ export {
   kavRegistrationSendPhone,
   kavRegistrationSendCode,
   AccountWaits,
+  requestPasswordCode,
 } from './account';
 export { uploadPhoto, PHOTO_NOT_SAVED_TEXT } from './photo';

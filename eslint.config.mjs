@@ -9,6 +9,8 @@ const platformLibraries = [
   'react-native-webview',
   'react-native-svg',
   'react-native-render-html',
+  'htmlparser2',
+  'domhandler',
   'expo-checkbox',
   'react-native-mask-input',
   '@expo/vector-icons',

@@ -27,7 +27,10 @@ import { AuthModule } from '@/components/modules/authModule/AuthModule';
 import { OrvantaAuthorizationForm } from '@/components/modules/authModule/OrvantaAuthorizationForm';
 import { OrvantaRegistration } from '@/components/modules/authModule/OrvantaRegistration';
 import { OrvantaResetPasswordForm } from '@/components/modules/authModule/OrvantaResetPasswordForm';
+import { CivoraAuthorizationForm, KavAuthorizationForm, KavRegistration } from '@/components/modules/authModule/PortalForms';
 import { ContactUs } from '@/components/modules/authModule/ContactUs';
+import { AboutPage } from '@/components/modules/profileModule/AboutPage';
+import { PolicyPage } from '@/components/modules/profileModule/PolicyPage';
 import { ProfilePage } from '@/components/modules/profileModule/ProfilePage';
 import { Index } from '@/components/modules/profileModule/Index';
 import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
@@ -54,10 +57,10 @@ export const Screens = {
   MessagesPage,
 
   // Account and profile
-  KavAuthorizationForm: makeMinimalScreen('KavAuthorizationForm'),
-  CivoraAuthorizationForm: makeMinimalScreen('CivoraAuthorizationForm'),
-  KavRegistration: makeMinimalScreen('KavRegistration'),
-  AboutPage: makeMinimalScreen('AboutPage'),
+  KavAuthorizationForm,
+  CivoraAuthorizationForm,
+  KavRegistration,
+  AboutPage,
   Index,
   QRHistory: makeMinimalScreen('QRHistory'),
   SettingsPage,
@@ -67,7 +70,7 @@ export const Screens = {
   OrvantaRegistration,
   OrvantaResetPasswordForm,
   ContactUs,
-  PolicyPage: makeMinimalScreen('PolicyPage'),
+  PolicyPage,
   ListVisitedPage: makeMinimalScreen('ListVisitedPage'),
   WishListPage: makeMinimalScreen('WishListPage'),
 

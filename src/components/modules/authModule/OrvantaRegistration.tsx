@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { DefaultButton } from '@/components/common/buttons';
 import { NavigationHeaderBar } from '@/components/common/header';
@@ -10,6 +10,7 @@ import { RouteNames } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { controls } from '@/platform/controls';
+import { html } from '@/platform/html';
 import { authActions } from '@/store/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getIsLoading } from '@/store/loader';
@@ -23,16 +24,23 @@ import { ServiceMarks } from './pictures';
 
 const EMPTY: RegistrationRecord = { last_name: '', name: '', email: '', password: '', confirm_password: '' };
 
-/** Opens one of the portal's pages; only web addresses are opened. */
-function openPortalPage(address: string): void {
-  if (!/^https?:\/\//i.test(address)) return;
-  Linking.openURL(address).catch((error: unknown) => console.log('could not open the page:', error instanceof Error ? error.message : String(error)));
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The agreement sentence, its two words linking the portal's pages (the renderer opens only web, tel and mail links). */
+function agreementHtml(): string {
+  return (
+    `<p>Я принимаю <a href="${attribute(BuildConfig.portalRulesUrl)}">соглашение</a> о пользовании информационными системами и ` +
+    `ресурсами города Вельморы и даю <a href="${attribute(BuildConfig.portalConsentUrl)}">согласие</a> на обработку персональных данных.</p>`
+  );
 }
+
+const AGREEMENT_STYLE = { color: ThemeConstants.BlackColor, fontSize: 13 } as const;
 
 /** Registration of a product account; the user confirms the e-mail and then signs in. */
 export function OrvantaRegistration() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
   const busy = useAppSelector((state) => getIsLoading(state, authActions.orvantaRegistrationAction));
   const [record, setRecord] = useState<RegistrationRecord>(EMPTY);
   const [agreement, setAgreement] = useState(false);
@@ -103,17 +111,9 @@ export function OrvantaRegistration() {
                           checkValid(record, value);
                         }}
                       />
-                      <Text style={styles.agreementText}>
-                        {'Я принимаю '}
-                        <Text style={styles.link} onPress={() => openPortalPage(BuildConfig.portalRulesUrl)}>
-                          соглашение
-                        </Text>
-                        {' о пользовании информационными системами и ресурсами города Вельморы и даю '}
-                        <Text style={styles.link} onPress={() => openPortalPage(BuildConfig.portalConsentUrl)}>
-                          согласие
-                        </Text>
-                        {' на обработку персональных данных.'}
-                      </Text>
+                      <View style={styles.agreementText}>
+                        <html.HtmlView html={agreementHtml()} contentWidth={width - 90} baseStyle={AGREEMENT_STYLE} />
+                      </View>
                     </View>
                     {error.shown ? (
                       <Text testID="form-error" style={formStyles.error}>
@@ -151,6 +151,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   collapsed: { height: 0, overflow: 'hidden' },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 24, marginVertical: 12 },
-  agreementText: { flex: 1, marginLeft: 10, color: ThemeConstants.BlackColor, fontSize: 13 },
-  link: { color: ThemeConstants.RedColor, textDecorationLine: 'underline' },
+  agreementText: { flex: 1, marginLeft: 10 },
 });

@@ -37,6 +37,8 @@ export interface SocialCode {
   accountId: number;
   redirectUri: string;
   expiresAt: number;
+  /** For a sign-in of the web app: the web app origin (one of the configured ones) it returns to. */
+  webOrigin?: string;
 }
 
 export class ServerState {

@@ -144,7 +144,7 @@ describe('provider sign-in', () => {
   });
 
   it('writes what the address carries into the page as text, never as markup', async () => {
-    const answer = await call(server.url, 'GET', urls.yandex.replace('state=mobile', `state=${encodeURIComponent('"><script>alert(1)</script>')}`));
+    const answer = await call(server.url, 'GET', urls.yandex.replace('client_id=', `client_id=${encodeURIComponent('"><script>alert(1)</script>')}`));
     expect(answer.status).toBe(200);
     expect(answer.text).not.toContain('<script>alert(1)</script>');
     expect(answer.text).toContain('&quot;&gt;&lt;script&gt;');

@@ -185,8 +185,7 @@ export class AccountStore {
   updateProfile(account: Account, form: Record<string, unknown>): Account {
     const email = typeof form.email === 'string' ? form.email.trim() : account.email;
     const lastname = typeof form.last_name === 'string' ? form.last_name.trim() : account.lastname;
-    let name = typeof form.name === 'string' ? form.name.trim() : account.name;
-    if (lastname !== '' && name.endsWith(` ${lastname}`)) name = name.slice(0, -lastname.length - 1).trimEnd();
+    const name = typeof form.name === 'string' ? form.name.trim() : account.name;
     if (name === '') throw new AccountError(400, 'Не заполнено поле "Имя"');
     if (!EMAIL.test(email)) throw new AccountError(400, 'Введен некорректный адрес электронной почты');
     if (name.length > 100 || lastname.length > 100 || email.length > 200) throw new AccountError(400, 'Слишком длинное значение');

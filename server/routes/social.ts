@@ -7,7 +7,14 @@
  * 2. On consent the browser is sent back to the backend's "api/v1/login-social/<provider>" with a
  *    one-time code (Apple's form_post mode posts it).
  * 3. That path exchanges the code for a token pair and redirects to the app's scheme,
- *    "wayfarel://?user=" with the pair as JSON between two quotes.
+ *    "wayfarel://?user=" with the pair as JSON between two quotes (state "mobile" or
+ *    "login_hint=mobile"), or, for the web app (state "web" or "login_hint=web"), to
+ *    "<web app origin>/sign-in/return#user=" with the same value. The web app origin is one of the
+ *    configured web app origins: the one the sign-in page was opened from when it names one of them,
+ *    else the first; no other origin is ever used.
+ *
+ * The city portal's registration stand-in ("/providers/kelvo/register") creates an account and then
+ * returns like a sign-in.
  *
  * The provider only ever sends the browser back to this backend's own login-social path of the
  * same provider, on one of the backend's own origins (its listen address and the loopback names at
@@ -15,7 +22,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { TokenPair } from '@/types/api';
-import { backendOrigins } from '../config';
+import { backendOrigins, isWebOrigin } from '../config';
 import { escapeHtml, failure, html, type Reply, type RequestContext, type Router } from '../http/router';
 import type { ServerState } from '../state';
 import { asRecord } from './account';
@@ -58,6 +65,37 @@ interface Authorize {
   state: string;
   clientId: string;
   formPost: boolean;
+  /** The configured web app origin the page was opened from, or empty. */
+  webOrigin: string;
+}
+
+/** Where the tokens go back: the app's scheme or the web app. Other states are refused. */
+type ReturnRoad = 'mobile' | 'web';
+
+export function returnRoad(state: string): ReturnRoad | undefined {
+  if (state === 'mobile' || state === 'login_hint=mobile') return 'mobile';
+  if (state === 'web' || state === 'login_hint=web') return 'web';
+  return undefined;
+}
+
+/** The web app origin a page names (its own field, else the Referer's origin), when it is a configured one. */
+function namedWebOrigin(state: ServerState, ctx: RequestContext, named: string): string {
+  const candidates = [named];
+  const referer = ctx.headers.referer;
+  if (typeof referer === 'string') {
+    try {
+      candidates.push(new URL(referer).origin);
+    } catch {
+      // Not an address: not a candidate.
+    }
+  }
+  const found = candidates.find((origin) => isWebOrigin(state.settings, origin));
+  return found ? found.toLowerCase() : '';
+}
+
+/** The hand-back of the web app: its own return page with the pair after "#user=". */
+export function webReturnLink(origin: string, pair: TokenPair): string {
+  return `${origin}/sign-in/return#user=${encodeURIComponent(`'${JSON.stringify({ token: pair.token, refreshToken: pair.refreshToken })}'`)}`;
 }
 
 /** Reads and checks the parameters of an authorize request or of the consent form. */
@@ -67,8 +105,15 @@ function readAuthorize(state: ServerState, ctx: RequestContext, provider: Provid
   const responseType = get('response_type');
   if (!redirectUri || !ownRedirect(state, ctx, provider, redirectUri)) return failure(400, 'redirect_uri is not this backend’s login-social address');
   if (!responseType.split(/[\s+]/).includes('code')) return failure(400, 'response_type must include code');
-  if (!get('state')) return failure(400, 'state is required');
-  return { provider, redirectUri, state: get('state'), clientId: get('client_id'), formPost: get('response_mode') === 'form_post' };
+  if (!returnRoad(get('state'))) return failure(400, 'state must be mobile or web');
+  return {
+    provider,
+    redirectUri,
+    state: get('state'),
+    clientId: get('client_id'),
+    formPost: get('response_mode') === 'form_post',
+    webOrigin: namedWebOrigin(state, ctx, get('web_origin')),
+  };
 }
 
 function page(title: string, body: string): string {
@@ -87,7 +132,7 @@ function authorizePage(request: Authorize, email: string, error = ''): string {
 <p>Демонстрационная страница входа: укажите адрес и пароль учётной записи Вельморы.</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/providers/${request.provider}/consent">
-${hidden('redirect_uri', request.redirectUri)}${hidden('state', request.state)}${hidden('client_id', request.clientId)}${hidden('response_type', 'code')}${request.formPost ? hidden('response_mode', 'form_post') : ''}
+${hidden('redirect_uri', request.redirectUri)}${hidden('state', request.state)}${hidden('client_id', request.clientId)}${hidden('web_origin', request.webOrigin)}${hidden('response_type', 'code')}${request.formPost ? hidden('response_mode', 'form_post') : ''}
 <label for="email">Электронная почта</label><input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(email)}">
 <label for="password">Пароль</label><input id="password" name="password" type="password" autocomplete="current-password">
 <button type="submit" name="action" value="allow">Войти</button><button class="secondary" type="submit" name="action" value="cancel">Отмена</button>
@@ -107,6 +152,51 @@ export function registerSocial(router: Router, state: ServerState): void {
     if ('status' in request) return request;
     return html(200, authorizePage(request, state.settings.demoEmail), NO_STORE);
   };
+
+  // The city portal's registration stand-in: a new account, then the return of a sign-in.
+  const registrationPage = (request: Authorize, error = '') =>
+    page(
+      'Регистрация на городском портале',
+      `<h1>Регистрация на городском портале</h1>
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/providers/kelvo/register">
+<input type="hidden" name="redirect_uri" value="${escapeHtml(request.redirectUri)}"><input type="hidden" name="state" value="${escapeHtml(request.state)}"><input type="hidden" name="response_type" value="code"><input type="hidden" name="web_origin" value="${escapeHtml(request.webOrigin)}">
+<label for="last_name">Фамилия</label><input id="last_name" name="last_name">
+<label for="name">Имя</label><input id="name" name="name">
+<label for="email">Электронная почта</label><input id="email" name="email" type="email" autocomplete="username">
+<label for="password">Пароль</label><input id="password" name="password" type="password" autocomplete="new-password">
+<button type="submit">Зарегистрироваться</button>
+</form>`,
+    );
+  router.get('/providers/kelvo/register', (ctx) => {
+    const request = readAuthorize(state, ctx, 'kelvo', { response_type: 'code', ...Object.fromEntries(ctx.query) });
+    if ('status' in request) return request;
+    return html(200, registrationPage(request), NO_STORE);
+  });
+  router.post('/providers/kelvo/register', (ctx) => {
+    const form = asRecord(ctx.body);
+    const request = readAuthorize(state, ctx, 'kelvo', form);
+    if ('status' in request) return request;
+    let accountId: number;
+    try {
+      accountId = state.accounts.register({ ...form, confirm_password: form.password }).id;
+    } catch (error) {
+      return html(400, registrationPage(request, error instanceof Error ? error.message : 'Регистрация не удалась'), NO_STORE);
+    }
+    const code = randomBytes(24).toString('base64url');
+    state.socialCodes.set(code, {
+      provider: 'kelvo',
+      accountId,
+      redirectUri: request.redirectUri,
+      expiresAt: Date.now() + CODE_TTL_MS,
+      ...(request.webOrigin ? { webOrigin: request.webOrigin } : {}),
+    });
+    return { status: 302, headers: { Location: withQuery(request.redirectUri, { code, state: request.state }), ...NO_STORE } };
+  });
+
+  // The portal's rules of use and its personal-data consent, as the registration form links them.
+  router.get('/portal/rules', () => html(200, page('Правила', '<h1>Правила пользования информационными системами и ресурсами города</h1><p>Демонстрационный текст.</p>')));
+  router.get('/portal/consent', () => html(200, page('Согласие', '<h1>Согласие на обработку персональных данных</h1><p>Демонстрационный текст.</p>')));
 
   router.get('/providers/:provider/*', (ctx) => {
     const { provider, rest } = ctx.params;
@@ -136,7 +226,13 @@ export function registerSocial(router: Router, state: ServerState): void {
     const account = state.accounts.login(email, typeof form.password === 'string' ? form.password : '');
     if (!account) return html(401, authorizePage(request, email, 'Неверный адрес электронной почты или пароль'), NO_STORE);
     const code = randomBytes(24).toString('base64url');
-    state.socialCodes.set(code, { provider, accountId: account.id, redirectUri: request.redirectUri, expiresAt: Date.now() + CODE_TTL_MS });
+    state.socialCodes.set(code, {
+      provider,
+      accountId: account.id,
+      redirectUri: request.redirectUri,
+      expiresAt: Date.now() + CODE_TTL_MS,
+      ...(request.webOrigin ? { webOrigin: request.webOrigin } : {}),
+    });
     if (request.formPost) {
       const fields = { code, id_token: randomBytes(24).toString('base64url'), state: request.state };
       const inputs = Object.entries(fields)
@@ -163,9 +259,12 @@ export function registerSocial(router: Router, state: ServerState): void {
     if (!entry || entry.provider !== provider || entry.expiresAt <= Date.now() || !ownRedirect(state, ctx, provider, entry.redirectUri)) {
       return failure(400, 'Invalid or expired sign-in code');
     }
-    if (get('state') !== 'mobile') return failure(400, 'Only the mobile sign-in is served here');
+    const road = returnRoad(get('state'));
+    if (!road) return failure(400, 'state must be mobile or web');
+    const webOrigin = entry.webOrigin && isWebOrigin(state.settings, entry.webOrigin) ? entry.webOrigin : state.settings.webOrigins[0];
+    if (road === 'web' && !webOrigin) return failure(400, 'No web app origin is configured');
     const pair = state.accounts.tokens.issue(entry.accountId);
-    const link = appLink(pair);
+    const link = road === 'web' ? webReturnLink(webOrigin as string, pair) : appLink(pair);
     return {
       ...html(302, page('Вход выполнен', `<h1>Вход выполнен</h1><p><a href="${escapeHtml(link)}">Вернуться в приложение</a></p>`)),
       headers: { Location: link, ...NO_STORE },

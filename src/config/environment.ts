@@ -53,6 +53,14 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How long the token refresh may wait for its answer, in milliseconds. */
   refreshTimeoutMs: number;
+  /**
+   * The city portal's registration page, with its query already begun (the sign-in state is
+   * appended); empty: the registration option is not offered.
+   */
+  kelvoRegistrationUrl: string;
+  /** The city portal's rules-of-use page and its personal-data consent page. */
+  portalRulesUrl: string;
+  portalConsentUrl: string;
 }
 
 export interface OAuthUrls {
@@ -96,6 +104,9 @@ export const DEMO_BASE_MAP_PATH = '/map/base.geojson';
 export const DEFAULT_QR_ORIGIN = 'http://127.0.0.1:4001';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 export const DEFAULT_REFRESH_TIMEOUT_MS = 15_000;
+
+/** The demo backend's stand-in for the city portal's registration page. */
+export const DEMO_PORTAL_REGISTRATION_PATH = '/providers/kelvo/register';
 
 /** The path under which the demo backend serves each provider's authorize page by default. */
 export const demoProviderPrefix = (provider: ProviderKey): string => `/providers/${provider}`;
@@ -166,6 +177,9 @@ export const BuildVariableNames = [
   'EXPO_PUBLIC_ANONYMOUS_EMAIL',
   'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   'EXPO_PUBLIC_REFRESH_TIMEOUT_MS',
+  'EXPO_PUBLIC_KELVO_REGISTRATION_URL',
+  'EXPO_PUBLIC_PORTAL_RULES_URL',
+  'EXPO_PUBLIC_PORTAL_CONSENT_URL',
 ] as const;
 
 export type BuildVariables = Partial<Record<(typeof BuildVariableNames)[number], string | undefined>>;
@@ -204,6 +218,9 @@ function buildVariables(): BuildVariables {
     EXPO_PUBLIC_ANONYMOUS_EMAIL: process.env.EXPO_PUBLIC_ANONYMOUS_EMAIL,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     EXPO_PUBLIC_REFRESH_TIMEOUT_MS: process.env.EXPO_PUBLIC_REFRESH_TIMEOUT_MS,
+    EXPO_PUBLIC_KELVO_REGISTRATION_URL: process.env.EXPO_PUBLIC_KELVO_REGISTRATION_URL,
+    EXPO_PUBLIC_PORTAL_RULES_URL: process.env.EXPO_PUBLIC_PORTAL_RULES_URL,
+    EXPO_PUBLIC_PORTAL_CONSENT_URL: process.env.EXPO_PUBLIC_PORTAL_CONSENT_URL,
   };
 }
 
@@ -238,6 +255,9 @@ export function settingsFromVariables(vars: BuildVariables): BuildSettings {
     anonymousEmail: vars.EXPO_PUBLIC_ANONYMOUS_EMAIL,
     requestTimeoutMs: vars.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     refreshTimeoutMs: vars.EXPO_PUBLIC_REFRESH_TIMEOUT_MS,
+    kelvoRegistrationUrl: vars.EXPO_PUBLIC_KELVO_REGISTRATION_URL,
+    portalRulesUrl: vars.EXPO_PUBLIC_PORTAL_RULES_URL,
+    portalConsentUrl: vars.EXPO_PUBLIC_PORTAL_CONSENT_URL,
   });
 }
 
@@ -286,6 +306,13 @@ function settingsFrom(raw: RawSettings): BuildSettings {
     anonymousEmail: text(raw.anonymousEmail),
     requestTimeoutMs: milliseconds(raw.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
     refreshTimeoutMs: milliseconds(raw.refreshTimeoutMs, DEFAULT_REFRESH_TIMEOUT_MS),
+    // Unset: the demo backend's stand-in pages; set to blanks: the registration option is hidden.
+    kelvoRegistrationUrl:
+      raw.kelvoRegistrationUrl === undefined
+        ? `${apiOrigin}${DEMO_PORTAL_REGISTRATION_PATH}?redirect_uri=${apiOrigin}${socialLoginPath('kelvo')}`
+        : text(raw.kelvoRegistrationUrl),
+    portalRulesUrl: text(raw.portalRulesUrl) || `${apiOrigin}/portal/rules`,
+    portalConsentUrl: text(raw.portalConsentUrl) || `${apiOrigin}/portal/consent`,
   };
 }
 

@@ -172,21 +172,46 @@ function decodeQueryPart(text: string): string {
   }
 }
 
-/**
- * The token pair of a sign-in return link. The link is read as a query: pairs split at "&", each at its
- * first "=", both sides decoded; the value under "wayfarel://?user", trimmed, carries the JSON text of
- * the pair between one leading and one trailing character, which are dropped.
- */
-export function readSignInTokens(link: string): TokenPair {
-  let value: string | undefined;
-  for (const piece of String(link).trim().split('&')) {
+/** The value under `name` of a query text: pairs split at "&", each at its first "=", both sides decoded. */
+function queryValue(query: string, name: string): string | undefined {
+  for (const piece of query.split('&')) {
     const equals = piece.indexOf('=');
     if (equals < 0) continue;
-    if (decodeQueryPart(piece.slice(0, equals)).toLowerCase() === 'wayfarel://?user') {
-      value = decodeQueryPart(piece.slice(equals + 1));
-      break;
-    }
+    if (decodeQueryPart(piece.slice(0, equals)).toLowerCase() === name) return decodeQueryPart(piece.slice(equals + 1));
   }
+  return undefined;
+}
+
+/** The part after "#" of the web return address, when the link is exactly that address. */
+function webReturnFragment(link: string, webReturn: string): string | undefined {
+  let url: URL;
+  let expected: URL;
+  try {
+    url = new URL(link);
+    expected = new URL(webReturn);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== expected.origin || url.pathname.replace(/\/+$/, '') !== expected.pathname.replace(/\/+$/, '')) return undefined;
+  if (url.username !== '' || url.password !== '' || url.search !== '') return undefined;
+  return url.hash.replace(/^#/, '');
+}
+
+/**
+ * The token pair of a sign-in return link. Two forms are read: the URL-scheme link, read as a query
+ * (pairs split at "&", each at its first "=", both sides decoded) whose value under "wayfarel://?user"
+ * is taken; and, where `webReturn` is given, that very address of this application's own origin with
+ * "#user=" and the value. The value, trimmed, carries the JSON text of the pair between one leading
+ * and one trailing character, which are dropped.
+ */
+export function readSignInTokens(link: string, webReturn?: string): TokenPair {
+  const text = String(link).trim();
+  let value: string | undefined;
+  if (webReturn !== undefined && !isSignInLink(text)) {
+    const fragment = webReturnFragment(text, webReturn);
+    if (fragment === undefined) throw new SignInLinkError('the address is not the sign-in return address');
+    value = queryValue(fragment, 'user');
+  } else value = queryValue(text, 'wayfarel://?user');
   if (value === undefined) throw new SignInLinkError('no token pair in the sign-in link');
   const inner = value.trim().slice(1, -1);
   let parsed: unknown;

@@ -173,7 +173,7 @@ describe('requests', () => {
     ],
     ['getQuestHistory', () => profileServices.getQuestHistory(), 'GET', '/users/current/quest-history', 'old'],
     ['getQuestHistoryById', () => profileServices.getQuestHistoryById(21), 'GET', '/users/current/quest-history/?quest=21', 'old'],
-    ['uploadUserImage', () => profileServices.uploadUserImage('QUJD'), 'POST', '/users/current/image', 'old', { base64: 'data:image/jpeg;base64,QUJD' }],
+    ['uploadUserImage', () => profileServices.uploadUserImage('data:image/jpeg;base64,QUJD'), 'POST', '/users/current/image', 'old', { base64: 'data:image/jpeg;base64,QUJD' }],
     ['getSearchResults', () => getSearchResults('Дом'), 'GET', '/api/v1/search?text=%D0%94%D0%BE%D0%BC&group=slug', 'new'],
   ]))('%s', async (_name, call, method, url, credential, body) => {
     await call();

@@ -53,14 +53,22 @@ export async function getQuestHistoryById(questId: ObjectId): Promise<ApiResult<
   return OldApiClient.get<QuestHistoryResponse>(`${ApiPaths.QuestHistory}/?quest=${segment}`);
 }
 
-/** POST the profile photo as a JPEG data address. Never fails: a failure is logged and settles with nothing. */
-export async function uploadUserImage(base64: string): Promise<ApiResult> {
+/**
+ * POST the profile photo, a data address sent as given. Never rejects: a failure settles with the
+ * answer (or nothing, without one) and is logged by its status and message alone.
+ */
+export async function uploadUserImage(dataUri: string): Promise<ApiResult> {
   try {
-    const answer = await OldApiClient.post(ApiPaths.UploadUserImage, { base64: `data:image/jpeg;base64,${base64}` });
+    const answer = await OldApiClient.post(ApiPaths.UploadUserImage, { base64: dataUri });
     if (!answer) console.log('UPLOAD IMAGE ERROR: no answer');
+    else if (answer.status !== 200) {
+      const data: unknown = answer.data;
+      const message = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
+      console.log(`UPLOAD IMAGE ERROR: ${answer.status}${typeof message === 'string' ? ` ${message.slice(0, 160)}` : ''}`);
+    }
     return answer;
   } catch (error) {
-    console.log(`UPLOAD IMAGE ERROR: ${describeFailure(error)}`);
+    console.log(`UPLOAD IMAGE ERROR: ${describeFailure(error).slice(0, 160)}`);
     return undefined;
   }
 }

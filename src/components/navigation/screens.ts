@@ -24,6 +24,17 @@ import { PosterCalendar } from '@/components/modules/postersModule/PosterCalenda
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 import { MapPageFilter } from '@/components/modules/filterModule/MapPageFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
+import { AuthModule } from '@/components/modules/authModule/AuthModule';
+import { OrvantaAuthorizationForm } from '@/components/modules/authModule/OrvantaAuthorizationForm';
+import { OrvantaRegistration } from '@/components/modules/authModule/OrvantaRegistration';
+import { OrvantaResetPasswordForm } from '@/components/modules/authModule/OrvantaResetPasswordForm';
+import { CivoraAuthorizationForm, KavAuthorizationForm, KavRegistration } from '@/components/modules/authModule/PortalForms';
+import { ContactUs } from '@/components/modules/authModule/ContactUs';
+import { AboutPage } from '@/components/modules/profileModule/AboutPage';
+import { PolicyPage } from '@/components/modules/profileModule/PolicyPage';
+import { ProfilePage } from '@/components/modules/profileModule/ProfilePage';
+import { Index } from '@/components/modules/profileModule/Index';
+import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -34,8 +45,8 @@ export const Screens = {
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
   SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
-  ProfilePage: tab('ProfilePage', () => Strings.tabBar.profilePageTitle),
-  AuthModule: tab('AuthModule', () => Strings.tabBar.loginPageTitle),
+  ProfilePage,
+  AuthModule,
 
   // Feed, stories and collections
   StoryContainer: makeMinimalScreen('StoryContainer'),
@@ -47,20 +58,20 @@ export const Screens = {
   MessagesPage,
 
   // Account and profile
-  KavAuthorizationForm: makeMinimalScreen('KavAuthorizationForm'),
-  CivoraAuthorizationForm: makeMinimalScreen('CivoraAuthorizationForm'),
-  KavRegistration: makeMinimalScreen('KavRegistration'),
-  AboutPage: makeMinimalScreen('AboutPage'),
-  Index: makeMinimalScreen('Index'),
+  KavAuthorizationForm,
+  CivoraAuthorizationForm,
+  KavRegistration,
+  AboutPage,
+  Index,
   QRHistory: makeMinimalScreen('QRHistory'),
-  SettingsPage: makeMinimalScreen('SettingsPage'),
+  SettingsPage,
   QRCodeReader: makeMinimalScreen('QRCodeReader'),
   Statistics: makeMinimalScreen('Statistics'),
-  OrvantaAuthorizationForm: makeMinimalScreen('OrvantaAuthorizationForm'),
-  OrvantaRegistration: makeMinimalScreen('OrvantaRegistration'),
-  OrvantaResetPasswordForm: makeMinimalScreen('OrvantaResetPasswordForm'),
-  ContactUs: makeMinimalScreen('ContactUs'),
-  PolicyPage: makeMinimalScreen('PolicyPage'),
+  OrvantaAuthorizationForm,
+  OrvantaRegistration,
+  OrvantaResetPasswordForm,
+  ContactUs,
+  PolicyPage,
   ListVisitedPage: makeMinimalScreen('ListVisitedPage'),
   WishListPage: makeMinimalScreen('WishListPage'),
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Pressable } from 'react-native';
 import type { CheckBoxProps, ControlsApi } from './types';
+import { MaskedTextInput } from './maskedInput';
 
 export type * from './types';
 
@@ -16,6 +17,6 @@ function CheckBox({ value, onValueChange, style, testID, accessibilityLabel }: C
   });
 }
 
-export const controls = { CheckBox } satisfies ControlsApi;
+export const controls = { CheckBox, MaskedTextInput } satisfies ControlsApi;
 
 export default controls;

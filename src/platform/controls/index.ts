@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Checkbox } from 'expo-checkbox';
 import type { CheckBoxProps, ControlsApi } from './types';
+import { MaskedTextInput } from './maskedInput';
 
 export type * from './types';
 
@@ -8,6 +9,6 @@ function CheckBox({ value, onValueChange, color, style, testID, accessibilityLab
   return createElement(Checkbox, { value, onValueChange, color, style, testID, accessibilityLabel });
 }
 
-export const controls = { CheckBox } satisfies ControlsApi;
+export const controls = { CheckBox, MaskedTextInput } satisfies ControlsApi;
 
 export default controls;

@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionsApi, PermissionStatus } from './types';
+import type { AndroidPermissionName, AndroidRationale, PermissionName, PermissionsApi, PermissionStatus } from './types';
 
 export type * from './types';
 
@@ -12,7 +12,7 @@ export interface FakePermissions extends PermissionsApi {
   answerRequests(permission: PermissionName, status: PermissionStatus): void;
   /** Makes `check` throw (a failure while the check starts). */
   failChecks(failing: boolean): void;
-  readonly calls: Array<{ method: 'check' | 'request'; permission: PermissionName }>;
+  readonly calls: Array<{ method: 'check' | 'request' | 'requestAndroid'; permission: PermissionName | AndroidPermissionName }>;
   reset(): void;
 }
 
@@ -37,6 +37,10 @@ export function createFakePermissions(): FakePermissions {
       requests.camera = 'granted';
       calls.length = 0;
       failing = false;
+    },
+    async requestAndroid(permission: AndroidPermissionName, _rationale?: AndroidRationale) {
+      calls.push({ method: 'requestAndroid', permission });
+      return false;
     },
     async check(permission) {
       calls.push({ method: 'check', permission });

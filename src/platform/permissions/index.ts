@@ -1,5 +1,6 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import { Camera } from 'expo-camera';
-import type { PermissionName, PermissionsApi, PermissionStatus } from './types';
+import type { AndroidPermissionName, AndroidRationale, PermissionName, PermissionsApi, PermissionStatus } from './types';
 
 export type * from './types';
 
@@ -30,7 +31,22 @@ async function answer(ask: () => Promise<SystemAnswer>): Promise<PermissionStatu
   }
 }
 
+const ANDROID_NAMES: Record<AndroidPermissionName, string> = {
+  storageRead: 'android.permission.READ_EXTERNAL_STORAGE',
+  camera: 'android.permission.CAMERA',
+};
+
 export const permissions = {
+  async requestAndroid(permission: AndroidPermissionName, rationale?: AndroidRationale) {
+    if (Platform.OS !== 'android') return false;
+    try {
+      const answer = await PermissionsAndroid.request(ANDROID_NAMES[permission] as Parameters<typeof PermissionsAndroid.request>[0], rationale);
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    } catch (error) {
+      console.warn('the permission request failed:', error);
+      return false;
+    }
+  },
   check: (permission) => answer(asks[permission].check),
   request: (permission) => answer(asks[permission].request),
 } satisfies PermissionsApi;

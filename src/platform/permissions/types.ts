@@ -7,7 +7,24 @@ export type PermissionStatus = 'unavailable' | 'denied' | 'limited' | 'granted' 
 
 export type PermissionName = 'camera';
 
+/** The texts Android shows when its rules ask for a rationale before its own permission request. */
+export interface AndroidRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}
+
+/** Android's own permissions that the application asks for by name. */
+export type AndroidPermissionName = 'storageRead' | 'camera';
+
 export interface PermissionsApi {
+  /**
+   * Android's own request, with an optional rationale: answers whether it was granted. Elsewhere it
+   * asks nothing and answers false. Never rejects.
+   */
+  requestAndroid(permission: AndroidPermissionName, rationale?: AndroidRationale): Promise<boolean>;
   /** The current state, without asking the user. Never rejects. */
   check(permission: PermissionName): Promise<PermissionStatus>;
   /** Asks the user where the system allows it. Never rejects. */

@@ -10,3 +10,15 @@ export { updateUser, joinedName, type ProfileEditForm } from './updateUser';
 export { addToFavorites, deleteFromFavorites, type FavoriteRemovalTarget } from './favorites';
 export { sendFeedback, sendFeedbackReview, feedbackMessage } from './feedback';
 export { updateProfileQuests, deleteFromProfileQuests, updateProfileRoutes, deleteFromProfileRoutes } from './progress';
+export {
+  orvantaLogin,
+  orvantaNewPassword,
+  orvantaRegister,
+  kavLogin,
+  civoraLogin,
+  kavRegistrationSendPhone,
+  kavRegistrationSendCode,
+  AccountWaits,
+  requestPasswordCode,
+} from './account';
+export { uploadPhoto, PHOTO_NOT_SAVED_TEXT } from './photo';

@@ -9,14 +9,18 @@ import { runFamily, type ThunkDispatcher } from './family';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
-import { joinedName, withProfileEdit, type ProfileEditForm } from './profileEdit';
+import { withProfileEdit, type ProfileEditForm } from './profileEdit';
 import { updateUserInfoFromServer } from './refreshUser';
 
 export { joinedName, type ProfileEditForm } from './profileEdit';
 
-/** The body of the profile request: the joined name, the last name alone; the photo is not sent. */
+
+/**
+ * The body of the profile request: the fields as typed (the backend keeps the first name and the
+ * last name apart; only the local record joins them); the photo is not sent.
+ */
 export function profileEditBody(form: ProfileEditForm): { email: string; name: string; last_name: string } {
-  return { email: form.email, name: joinedName(form), last_name: form.last_name };
+  return { email: form.email, name: form.name, last_name: form.last_name };
 }
 
 /** Sends the edit and refreshes the user; fails unless the backend accepted it. */

@@ -33,7 +33,22 @@ export function FavoritesPage() {
       setFound(resolveObjects(Array.isArray(favorites) ? favorites : [], state.mapPage.allItems));
       setBusy(false);
     };
-    return navigation.addListener('focus', resolve);
+    // Shown in a tab that already has the focus (the tab switches to this page as the user signs in),
+    // the page may get no focus event: the list is resolved now, and a focus event that still comes
+    // before the page has lost the focus resolves nothing more.
+    let resolvedWhileFocused = navigation.isFocused();
+    if (resolvedWhileFocused) resolve();
+    const stopFocus = navigation.addListener('focus', () => {
+      if (resolvedWhileFocused) resolvedWhileFocused = false;
+      else resolve();
+    });
+    const stopBlur = navigation.addListener('blur', () => {
+      resolvedWhileFocused = false;
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
   }, [navigation, store]);
 
   return (

@@ -108,11 +108,11 @@ describe('the tabs', () => {
   it('shows the sign-in choice in the favourites tab while signed out, and the favourites once signed in', async () => {
     await renderStack();
     await act(async () => navigationRef.navigate('Tabs', { screen: 'FavoritesPage' }));
-    expect(screen.getByText('AuthModule')).toBeTruthy();
+    expect(screen.getByTestId('auth-module')).toBeTruthy();
     await act(async () => {
       store.dispatch(authActions.setLoggedIn(true));
     });
-    expect(screen.queryByText('AuthModule')).toBeNull();
+    expect(screen.queryByTestId('auth-module')).toBeNull();
     expect(screen.getByTestId('favorites-page')).toBeTruthy();
   });
 

@@ -327,7 +327,7 @@ describe('offline queue against the demo backend', () => {
     await quiet(app);
 
     expect(served('POST', (p) => p === '/api/v1/token/refresh')).toHaveLength(1);
-    expect(served('POST', (p) => p === '/api/v1/profile').map((entry) => (entry.body as { name: string }).name)).toEqual(['Офлайн Тестова']);
+    expect(served('POST', (p) => p === '/api/v1/profile').map((entry) => (entry.body as { name: string }).name)).toEqual(['Офлайн']);
     expect(served('POST', (p) => p === '/users/favourites/objects')).toHaveLength(1);
     expect(served('DELETE', (p) => p === `/api/v1/users/favorites/${held.data.id}`)).toHaveLength(1);
     expect(demo.server.state.accounts.feedback.filter((entry) => entry.comment === 'после истечения')).toHaveLength(1);

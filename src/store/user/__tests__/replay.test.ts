@@ -58,7 +58,7 @@ describe('sendToServerCacheData', () => {
     await store.dispatch(sendToServerCacheData());
 
     expect(sentRequests()).toEqual(['updateUserRequest', 'sendFavorites', 'deleteFromFavorites', 'deleteFromFavorites', 'sendFeedbackAuthorized']);
-    expect(backend.callsOf('updateUserRequest')).toEqual([[{ email: 'v@example.org', name: 'Вера Орлова', last_name: 'Орлова' }]]);
+    expect(backend.callsOf('updateUserRequest')).toEqual([[{ email: 'v@example.org', name: 'Вера', last_name: 'Орлова' }]]);
     expect(backend.callsOf('sendFavorites')).toEqual([[[1, 2, 3].map((id) => ({ id, sectionType: 'monuments' }))]]);
     expect(backend.callsOf('deleteFromFavorites')).toEqual([[{ id: 301 }], [{ id: 303 }]]);
     expect(backend.callsOf('sendFeedbackAuthorized')).toEqual([['Спасибо']]);

@@ -2,8 +2,9 @@ jest.mock('@/platform/image', () => require('@/platform/image/fake'));
 jest.mock('@/platform/ar', () => require('@/platform/ar/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 
-import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analytics } from '@/platform/analytics/fake';
 import { initialProfileData, profileActions } from '@/store/profile';
 import { mapPageActions } from '@/store/mapPage';
@@ -72,5 +73,16 @@ describe('FavoritesPage', () => {
     expect(resolve).toHaveBeenCalledTimes(2);
     expect(subtitle()).toBe('0');
     resolve.mockRestore();
+  });
+
+  it('lists the favourites when it takes the place of the sign-in screen in a tab that has the focus', async () => {
+    // The tab swaps its content as the user signs in: the page mounts with no focus event to come.
+    function SignedInSwitch() {
+      const [signedIn, setSignedIn] = useState(false);
+      return signedIn ? <FavoritesPage /> : <Pressable testID="sign-in-done" onPress={() => setSignedIn(true)} />;
+    }
+    renderWithProviders(<SignedInSwitch />, { store: storeWith([favorite(12, 'museums')]) });
+    await act(async () => fireEvent.press(screen.getByTestId('sign-in-done')));
+    expect(subtitle()).toBe('1');
   });
 });

@@ -110,3 +110,42 @@ test('museums from the feed: rows and count, a filter chip, the filtered count, 
     await browser.close();
   }
 });
+
+/** The Russian noun form for a number of routes. */
+function routeNoun(count: number): string {
+  const [tens, ones] = [count % 100, count % 10];
+  if (ones === 1 && tens !== 11) return 'маршрут';
+  return ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 'маршрута' : 'маршрутов';
+}
+
+test('the routes, which have no categories, open a filter page with the busy indicator only and the whole section counted', async () => {
+  const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
+  const routes = records.filter((record) => record.sectionType === 'routes').length;
+  assert.ok(routes > 0);
+  const categories = (await (await fetch(`${API_URL}/api/v1/categories?filter[entitySlug]=routes&page=1&pageSize=-1&order[index]=ASC`)).json()) as {
+    result: unknown[];
+  };
+  assert.deepEqual(categories.result, []);
+
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext();
+    await returningUser(context);
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    await page.goto(WEB_URL);
+    await page.getByTestId('section-open-routes').waitFor({ timeout: 30000 });
+    await page.getByTestId('section-open-routes').click();
+    await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
+
+    await page.getByTestId('section-filter').click();
+    await page.getByTestId('filter-busy').waitFor({ timeout: 10000 });
+    await page.getByText(/^Найдено \d+ маршрут\S* из \d+$/).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('filter-found').innerText(), `Найдено ${routes} ${routeNoun(routes)} из ${routes}`);
+    assert.equal(await page.locator('[data-testid^="filter-group-"]').count(), 0);
+    await page.screenshot({ path: artifactPath('catalogue-routes-filter.png') });
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
+});

@@ -29,7 +29,19 @@ async function museumWithLongGuide(): Promise<ListRecord> {
 
 const timeText = (page: Page) => page.getByTestId('audio-time').innerText();
 
-test('a museum card plays its audio guide: the time moves, pause holds it, and at the end the play icon returns', async () => {
+/** From the feed, opens the section's list and there the row of `record`, then waits for its card. */
+async function openFromList(page: Page, record: ListRecord, cardScreen: string): Promise<void> {
+  await page.goto(WEB_URL);
+  const entry = page.getByTestId(`section-open-${record.sectionType}`);
+  await entry.waitFor({ timeout: 60000 });
+  await entry.click();
+  const row = page.getByTestId('section-list-item').filter({ has: page.getByText(record.title.ru, { exact: true }) }).first();
+  await row.waitFor({ timeout: 30000 });
+  await row.click();
+  await page.getByTestId(`screen-${cardScreen}`).waitFor({ timeout: 30000 });
+}
+
+test('a museum opened from its list plays its audio guide: the time moves, pause holds it, and at the end the play icon returns', async () => {
   const museum = await museumWithLongGuide();
   const browser = await launchBrowser();
   try {
@@ -37,9 +49,7 @@ test('a museum card plays its audio guide: the time moves, pause holds it, and a
     await returningUser(context);
     const page = await context.newPage();
     const pageErrors = collectPageErrors(page);
-    // The section lists are not part of this build yet: the card is opened by its app link.
-    await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
-    await page.getByTestId('screen-MuseumCardPage').waitFor({ timeout: 60000 });
+    await openFromList(page, museum, 'MuseumCardPage');
     await page.getByText('Открыть аудиогид').click();
     await page.getByTestId('audio-player').waitFor();
     await page.waitForFunction(() => /\/0:2\d$/.test(document.querySelector('[data-testid="audio-time"]')?.textContent ?? ''), null, {
@@ -72,23 +82,18 @@ test('a museum card plays its audio guide: the time moves, pause holds it, and a
   }
 });
 
-// The demo data gives the first poster and the first museum the same three videos. The poster card is
-// reached from the posters list, which is not part of this build yet; the museum card opens by its
-// app link and shows the videos of its map record.
-test('a card with three videos plays the clip natively and shows the Rutube and YouTube stand-ins', async () => {
+test('the poster with three videos, opened from the posters list, plays the clip natively and shows the Rutube and YouTube stand-ins', async () => {
   const records = await mapData();
-  const withThree = (item: ListRecord) => item.mainMedia.filter((m) => m.type === 'video').length === 3;
-  assert.ok(records.some((item) => item.sectionType === 'affiche' && withThree(item)), 'the demo data holds a poster with three videos');
-  const museum = records.find((item) => item.sectionType === 'museums' && withThree(item));
-  assert.ok(museum, 'the demo data holds a museum with the same three videos');
+  const poster = records.find((item) => item.sectionType === 'affiche' && item.mainMedia.filter((m) => m.type === 'video').length === 3);
+  assert.ok(poster, 'the demo data holds a poster with three videos');
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     await returningUser(context);
     const page = await context.newPage();
     const pageErrors = collectPageErrors(page);
-    await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
-    await page.getByTestId('screen-MuseumCardPage').waitFor({ timeout: 60000 });
+    await openFromList(page, poster, 'PosterCardPage');
+    await page.screenshot({ path: artifactPath('media-poster-card.png') });
 
     // The native view: start button, then the clip plays; a tap shows the control bar.
     const native = page.getByTestId('card-video-0');

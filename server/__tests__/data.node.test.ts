@@ -35,11 +35,17 @@ describe('generation', () => {
     expect(large.byQr.size).toBe(large.objects.length);
   });
 
-  it('gives every section objects, categories and list records whose categories belong to it', () => {
+  it('gives every section objects, and every section but the routes categories that its objects belong to', () => {
     for (const section of LIST_SECTIONS) {
       expect(city.bySection[section].length).toBeGreaterThan(0);
       const choices = new Set(city.categories[section].flatMap((node) => node.children.map((child) => child.id)));
+      if (section === 'routes') expect(choices.size).toBe(0);
       for (const object of city.bySection[section]) {
+        if (section === 'routes') {
+          expect(object.categoryIds).toEqual([]);
+          expect(object.entity.categories).toEqual([]);
+          continue;
+        }
         expect(object.categoryIds.length).toBeGreaterThan(0);
         expect(object.categoryIds.filter((id) => !choices.has(id))).toEqual([]);
       }

@@ -81,7 +81,8 @@ function buildCategories(): Categories {
       houses: [node('architectural_style', 'Архитектурный стиль', 1, V.styles), node('purpose_house', 'Назначение', 2, V.purposes)],
       monuments: [node('monument_type', 'Тип', 1, V.monumentKinds), node('monument_theme', 'Тема', 2, V.monumentThemes)],
       places: [node('place_type', 'Тип', 1, V.placeKinds), node('place_feature', 'Особенности', 2, V.placeFeatures)],
-      routes: [node('route_theme', 'Тематика', 1, V.routeCategories), node('route_duration', 'Длительность', 2, V.routeDurations)],
+      // The routes have no categories: their filter page has no groups to offer.
+      routes: [],
       quests: [node('quest_theme', 'Тематика', 1, ['История', 'Архитектура', 'Личности', 'Природа']), node('quest_level', 'Сложность', 2, V.questLevels)],
       // More spheres than any person is drawn from: the chips of this group need more than one screen's cut.
       personalities: [node('person_sphere', 'Сфера деятельности', 1, [...V.personSpheres, ...V.moreSpheres])],
@@ -448,7 +449,6 @@ class Generator {
   }
 
   routes(rng: Rng, pool: CityObject[]): void {
-    const [theme, duration] = this.groups('routes');
     const placed = pool.filter((o) => o.lat !== null && o.lon !== null) as Array<CityObject & Point>;
     const grid = new PointGrid(placed);
     for (let i = 0; i < this.count('routes'); i += 1) {
@@ -495,10 +495,7 @@ class Generator {
       const first = chain[0] as CityObject & Point;
       const { object, entity } = this.base(rng, 'routes', name, { lat: first.lat, lon: first.lon }, {
         audio: 0.6,
-        categories: [
-          { node: theme, children: [rng.pick(V.routeCategories)] },
-          { node: duration, children: [time <= 60 ? V.routeDurations[0] : time <= 120 ? V.routeDurations[1] : V.routeDurations[2]] },
-        ],
+        categories: [],
       });
       entity.routeType = { slug: kind };
       entity.routePoints = routePoints;

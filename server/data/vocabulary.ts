@@ -118,8 +118,6 @@ export const routeThemes = [
   'Ткацкая слобода',
   'Заречные тропы',
 ];
-export const routeCategories = ['Историческая', 'Архитектурная', 'Природная', 'Литературная'];
-export const routeDurations = ['До 1 часа', '1–2 часа', 'Более 2 часов'];
 
 export const questThemes = [
   'Знаешь ли ты Вельмору?',

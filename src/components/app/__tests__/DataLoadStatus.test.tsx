@@ -13,4 +13,23 @@ describe('the interim feed', () => {
     fireEvent.press(screen.getByTestId('section-open-museums'));
     expect(view.navigation.getCurrentRoute()?.name).toBe('museumsModulePage');
   });
+
+  it('offers the events list, which the sections table leaves out, counted from the map data', () => {
+    const allItems = [
+      { id: 1, sectionType: 'affiche' },
+      { id: 2, sectionType: 'museums' },
+      { id: 3, sectionType: 'affiche' },
+    ];
+    const view = renderWithProviders(<DataLoadStatus />, {
+      state: {
+        sections: { sections: { museums: { title: { ru: 'Музеи', en: 'Museums' }, allCnt: 1 } } },
+        mapPage: { allItems },
+        lang: { locale: 'en' },
+      } as never,
+      screens: { afficheModulePage: true },
+    });
+    expect(screen.getByTestId('posters-count').props.children).toBe('Posters: 2');
+    fireEvent.press(screen.getByTestId('section-open-affiche'));
+    expect(view.navigation.getCurrentRoute()?.name).toBe('afficheModulePage');
+  });
 });

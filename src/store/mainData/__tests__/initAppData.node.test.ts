@@ -19,6 +19,8 @@ import { subscribeToToasts } from '@/utils/toast';
 import { recordingStore, startBackend, until, type Backend } from '../testSupport/backend';
 
 const ObjectSections = ['museums', 'houses', 'monuments', 'places', 'routes', 'quests', 'personalities'];
+/** The sections the demo backend gives categories; the routes have none, so they get no groups at all. */
+const CategorisedSections = ObjectSections.filter((section) => section !== 'routes');
 const fileOf = (name: string) => files.entries.get(`${FAKE_DOCUMENT_DIRECTORY}/${name}`);
 const storedJson = <T>(name: string): T => JSON.parse(fileOf(name) ?? 'null') as T;
 
@@ -78,10 +80,11 @@ describe('the load from the backend', () => {
     expect(state.sections.sections.quests).toMatchObject({ title: { ru: 'Квизы', en: '' }, order: 7 });
     expect(storedJson<SectionsRecord>('sections')).toEqual(state.sections.sections);
 
-    // Filters: category groups then the multimedia group, section by section in the fixed order.
+    // Filters: category groups then the multimedia group, section by section in the fixed order; a
+    // section without categories has no groups, not even the multimedia one.
     const filters = state.filters.filters as FilterGroup[];
-    expect([...new Set(filters.map((group) => group.sectionType))]).toEqual(ObjectSections);
-    for (const section of ObjectSections) {
+    expect([...new Set(filters.map((group) => group.sectionType))]).toEqual(CategorisedSections);
+    for (const section of CategorisedSections) {
       const own = filters.filter((group) => group.sectionType === section);
       expect(own[own.length - 1].additionalFilterType).toBe('multimedia');
       expect(own.slice(0, -1).every((group) => group.additionalFilterType === undefined && group.items.length > 0)).toBe(true);
@@ -138,13 +141,13 @@ describe('the load from the backend', () => {
     expect(first.query).toEqual(query);
   });
 
-  it('leaves only the section whose category request fails without filter groups', async () => {
+  it('leaves the section whose category request fails without filter groups, as the routes without categories are', async () => {
     // The first category request is the museums'.
     await backend.control('faults', { rules: [{ path: '/api/v1/categories', status: 500, times: 1 }] });
     const store = startedStore();
     await store.dispatch(initAppData());
     const sections = new Set((store.getState().filters.filters as FilterGroup[]).map((group) => group.sectionType));
-    expect([...sections]).toEqual(ObjectSections.filter((section) => section !== 'museums'));
+    expect([...sections]).toEqual(CategorisedSections.filter((section) => section !== 'museums'));
     expect(store.getState().app.appDataLoaded).toBe(true);
     expect(toasts).toEqual([]);
   });

@@ -22,6 +22,7 @@ import { FavoritesPage } from '@/components/modules/favoritesModule/FavoritesPag
 import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
 import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
+import { SearchPage } from '@/components/modules/searchModule/SearchPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -31,7 +32,7 @@ export const Screens = {
   FavoritesPage,
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
-  SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
+  SearchPage,
   ProfilePage: tab('ProfilePage', () => Strings.tabBar.profilePageTitle),
   AuthModule: tab('AuthModule', () => Strings.tabBar.loginPageTitle),
 

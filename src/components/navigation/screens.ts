@@ -23,6 +23,7 @@ import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
 import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 import { SearchPage } from '@/components/modules/searchModule/SearchPage';
+import { SearchPageWithTag } from '@/components/modules/searchModule/SearchPageWithTag';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -77,7 +78,7 @@ export const Screens = {
   MapPageFilter: makeMinimalScreen('MapPageFilter'),
   FilterPage,
   Sorting,
-  SearchPageWithTag: makeMinimalScreen('SearchPageWithTag'),
+  SearchPageWithTag,
 
   // Item cards
   MonumentsCard: makeMinimalScreen('MonumentsCard'),

@@ -12,20 +12,21 @@ import type { RootState } from '@/store/rootReducer';
 import { searchItems, searchSuggestions } from '@/store/search';
 import { internetAvailable } from '@/store/user';
 import type { SearchSuggestionRecord } from '@/types/api';
-import type { SectionItem } from '@/types/item';
 import { isIphoneX } from '@/utils/device';
 import { fuseSearchByItems } from '@/utils/search';
 import { footerList, groupCandidates, readSearchAnswer, type SearchRecord } from '@/utils/searchResults';
 import { usageEventDeviceBlock } from '@/utils/usageEvents';
 import { NavigationHeaderBar } from '@/components/common/header';
-import { ALL_SECTIONS, SectionListView, SectionListViewItemDefault, type SectionChoice } from '@/components/common/lists';
+import { ALL_SECTIONS, SectionListView, type SectionChoice } from '@/components/common/lists';
 import { MapRange } from '@/components/common/mapRange';
 import { PageLayout } from '@/components/common/pageLayout';
 import type { RootStackParamList } from '@/components/navigation/ScreenParams';
 import { ChipRow, Heading, NotFoundBlock, SearchField, searchStyles } from './SearchParts';
 import { applySelection, chosenRecords, initialSelection, namesSections } from './searchSelection';
-import { GLOBAL_SEARCH, NOTHING_FOUND, countLine, notFoundLine } from './searchTexts';
+import { countLine, notFoundLine } from './searchTexts';
 import { searchListRows, type SearchRow } from './searchRows';
+import { renderSearchRow, searchRowKey } from './SearchRowView';
+import { useLatest } from './useLatest';
 
 analytics.reportEvent('ПОИСК', usageEventDeviceBlock());
 
@@ -39,28 +40,6 @@ export function suggestionPanelTop(osName: string, notched: boolean): number | u
   if (osName === 'android') return 164;
   if (osName === 'ios') return notched ? 145 : 125;
   return undefined;
-}
-
-/** A request counter: only the latest request's answer applies, and none after the screen is gone. */
-function useLatest() {
-  const generation = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      next: () => ++generation.current,
-      drop: () => {
-        generation.current += 1;
-      },
-      isLatest: (ticket: number) => live.current && ticket === generation.current,
-    }),
-    [],
-  );
 }
 
 function SuggestionPanel({ suggestions, onOpen, top }: { suggestions: SearchSuggestionRecord[]; onOpen: (s: SearchSuggestionRecord) => void; top?: number }) {
@@ -272,32 +251,14 @@ export function SearchPage() {
         />
         <SectionListView<SearchRow>
           data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
+          keyExtractor={searchRowKey}
+          renderItem={renderSearchRow}
           ListHeaderComponent={header}
           scrollEnabled={scrollEnabled}
         />
         {panelTop !== undefined ? panel : null}
       </View>
     </PageLayout>
-  );
-}
-
-const rowKey = (row: SearchRow, index: number) => (row.kind === 'global' ? 'global' : `${row.place}-${String(row.record.sectionType)}-${String(row.record.id)}-${index}`);
-
-function renderRow({ item: row }: { item: SearchRow }) {
-  if (row.kind === 'global') {
-    return (
-      <View testID="search-global">
-        {row.heading ? <Heading testID="search-global-heading">{GLOBAL_SEARCH}</Heading> : null}
-        {row.nothing ? <Text style={searchStyles.plain}>{NOTHING_FOUND}</Text> : null}
-      </View>
-    );
-  }
-  return (
-    <View testID={row.place === 'global' ? 'search-global-row' : 'search-row'}>
-      <SectionListViewItemDefault item={row.record as SectionItem} />
-    </View>
   );
 }
 

@@ -52,12 +52,12 @@ export function MapRange({
   }, [current, max]);
 
   const whole = (next: number) => Math.round(next);
-  const position = 20 + thumbOffset(value, min, max, trackLength);
+  const position = thumbOffset(value, min, max, trackLength);
   const ends = endLabelsFor(value, min, max);
 
   return (
     <View testID="map-range" style={[styles.area, { width: Math.max(0, width - 35) }]}>
-      <View style={styles.trackArea}>
+      <View style={[styles.trackArea, { width: trackLength }]}>
         <Slider
           testID="map-range-slider"
           style={{ width: trackLength, height: 40 }}
@@ -83,7 +83,7 @@ export function MapRange({
         {showRange ? (
           <>
             <View pointerEvents="none" style={[styles.ring, styles.leftRing]} />
-            <View pointerEvents="none" style={[styles.ring, styles.rightRing, { left: 20 + trackLength - 6 }]} />
+            <View pointerEvents="none" style={[styles.ring, styles.rightRing, { left: trackLength - 6 }]} />
           </>
         ) : null}
       </View>
@@ -106,7 +106,7 @@ export function MapRange({
 
 const styles = StyleSheet.create({
   area: { alignSelf: 'center', minHeight: 80, marginVertical: 5 },
-  trackArea: { height: 40, paddingHorizontal: 20, justifyContent: 'center' },
+  trackArea: { height: 40, alignSelf: 'center', justifyContent: 'center' },
   thumb: { position: 'absolute', top: -20, width: 80, height: 80 },
   ring: {
     position: 'absolute',
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     borderColor: ThemeConstants.BlackColor,
     backgroundColor: ThemeConstants.WhiteColor,
   },
-  leftRing: { left: 14 },
+  leftRing: { left: -6 },
   rightRing: { opacity: 0.1 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   endText: { color: 'rgba(0,0,0,0.5)' },

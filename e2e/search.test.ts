@@ -80,17 +80,19 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
       await page.screenshot({ path: artifactPath('search-results-chip.png') });
     }
 
-    // Offline, one letter lists the records held on the phone.
+    // Offline, one letter lists the records held on the phone (once the app has seen the network go).
     await context.setOffline(true);
     await page.getByTestId('search-reset').click();
     await page.getByTestId('search-input').fill('м');
-    await page.getByTestId('search-submit').click();
-    await page.waitForFunction(
-      (count) => Number(/^(\d+)/.exec(document.querySelector('[data-testid="search-count"]')?.textContent ?? '')?.[1]) > count,
-      all,
-    );
-    await rows(page).first().waitFor();
+    let offlineCount = 0;
+    for (let attempt = 0; attempt < 20 && offlineCount <= all; attempt += 1) {
+      await page.getByTestId('search-submit').click();
+      await page.waitForTimeout(500);
+      offlineCount = await counted(page);
+    }
     await page.screenshot({ path: artifactPath('search-offline.png') });
+    assert.ok(offlineCount > all, `offline: ${offlineCount} records for one letter, online ${all} for "музей"`);
+    await rows(page).first().waitFor();
     await context.setOffline(false);
     assert.equal(pageErrors(), '');
   } finally {

@@ -16,6 +16,7 @@ import { filterSection, filterSectionCount, sortSection } from '@/store/filterin
 import type { ListItem } from '@/store/filtering/lookups';
 import { searchStateLists as fuseSearchSectionItems } from '@/store/filtering/searchState';
 import { updateSectionAllCount, updateSectionFilterCount } from '@/store/filtering/sectionCounts';
+import { warmSearchIndexes } from '@/store/filtering/searchIndexWarmup';
 import { appActions } from '@/store/app';
 import { buildingsActions } from '@/store/buildings';
 import { filterActions } from '@/store/filters';
@@ -206,6 +207,25 @@ function benchSearch(size: number, runs: number, rows: Row[]): void {
     1,
   );
 
+  // The same first query when the lists were indexed in idle time after they changed (as the app does).
+  const warmed = measure(
+    Math.max(3, Math.floor(runs / 3)),
+    (fresh: typeof state) => fuseSearchSectionItems(queries[0], fresh),
+    () => {
+      const s = configureAppStore();
+      const idle: Array<() => void> = [];
+      const stop = warmSearchIndexes(s, (task) => {
+        idle.push(task);
+        return () => undefined;
+      });
+      for (const [slug, update] of SEARCHED) s.dispatch(update(asItems((bySection.get(slug) ?? []).slice())));
+      while (idle.length > 0) idle.shift()!();
+      stop();
+      return s.getState();
+    },
+    1,
+  );
+
   let mismatches = 0;
   let found = 0;
   for (const q of queries) {
@@ -230,6 +250,7 @@ function benchSearch(size: number, runs: number, rows: Row[]): void {
       note: `${queries.length} queries, ${found} results, ${mismatches} differing from fuse.js`,
     },
     { size, operation: 'search index build (first query after a list change)', ours: build },
+    { size, operation: 'first query after a list change, index built in idle time', ours: warmed },
   );
 }
 

@@ -31,6 +31,9 @@ const rows = (page: Page) => page.getByTestId('search-row');
 
 test('the search tab: nearby objects, suggestions that open a card, groups and chips, and the offline search', async () => {
   await control('reset', {});
+  const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as Array<{ sectionType: string }>;
+  const museums = records.filter((record) => record.sectionType === 'museums').length;
+  assert.ok(museums > 0);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ geolocation: CENTRE, permissions: ['geolocation'] });
@@ -39,6 +42,11 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
     const pageErrors = collectPageErrors(page);
     await page.goto(WEB_URL);
     await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
+    // The museums list keeps its records on the phone: the offline search below finds them.
+    await page.getByTestId('section-open-museums').click();
+    await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
+    await page.goBack();
+    await page.getByTestId('section-open-museums').waitFor({ timeout: 10000 });
 
     // Before any search the tab lists the objects near the user.
     await page.getByText('Поиск', { exact: true }).first().click();
@@ -85,13 +93,13 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
     await page.getByTestId('search-reset').click();
     await page.getByTestId('search-input').fill('м');
     let offlineCount = 0;
-    for (let attempt = 0; attempt < 20 && offlineCount <= all; attempt += 1) {
+    for (let attempt = 0; attempt < 20 && offlineCount < museums; attempt += 1) {
       await page.getByTestId('search-submit').click();
       await page.waitForTimeout(500);
       offlineCount = await counted(page);
     }
     await page.screenshot({ path: artifactPath('search-offline.png') });
-    assert.ok(offlineCount > all, `offline: ${offlineCount} records for one letter, online ${all} for "музей"`);
+    assert.ok(offlineCount >= museums, `offline: ${offlineCount} records for one letter, ${museums} museums held`);
     await rows(page).first().waitFor();
     await context.setOffline(false);
     assert.equal(pageErrors(), '');

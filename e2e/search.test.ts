@@ -55,6 +55,17 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
     assert.ok((await rows(page).count()) > 0);
     await page.screenshot({ path: artifactPath('search-nearby.png') });
 
+    // A section chip narrows the list to its section; "Все" brings the rest back.
+    const nearby = await counted(page);
+    const sectionChip = page.locator('[data-testid^="search-chip-"]:not([data-testid="search-chip-all"])').first();
+    const chipCount = Number(/(\d+)$/.exec((await sectionChip.innerText()).trim())?.[1]);
+    await sectionChip.click();
+    if (chipCount < nearby) await page.waitForFunction((n) => document.querySelector('[data-testid="search-count"]')?.textContent?.startsWith(`${n} `), chipCount);
+    assert.equal(await counted(page), chipCount);
+    await page.screenshot({ path: artifactPath('search-nearby-chip.png') });
+    await page.getByTestId('search-chip-all').click();
+    await page.waitForFunction((n) => document.querySelector('[data-testid="search-count"]')?.textContent?.startsWith(`${n} `), nearby);
+
     // Typing: one letter asks nothing, then one request per text; the suggestions open a card.
     const before = await lastSeq();
     await page.getByTestId('search-input').pressSequentially('муз', { delay: 80 });

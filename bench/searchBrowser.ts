@@ -68,7 +68,7 @@ const stat = (samples: number[]) => {
   return { median: round(at(0.5)), p95: round(at(0.95)), max: round(sorted[sorted.length - 1]) };
 };
 
-/** Records, per key press, the time from the key's event to the next frame. */
+/** Records, per typed character, the time from its input event to the next frame. */
 async function installKeyTiming(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
@@ -76,14 +76,15 @@ async function installKeyTiming(page: Page): Promise<void> {
     w.eventTimes = new Map();
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (entry.name === 'keydown' || entry.name === 'keypress' || entry.name === 'input') {
+        if (entry.name.startsWith('key') || entry.name.includes('input')) {
           const start = Math.round(entry.startTime);
           w.eventTimes.set(start, Math.max(w.eventTimes.get(start) ?? 0, entry.duration));
         }
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    // Characters outside the US layout arrive as text input without a keydown, so the input counts.
     document.addEventListener(
-      'keydown',
+      'beforeinput',
       (event) => {
         const start = event.timeStamp;
         requestAnimationFrame(() => {

@@ -81,8 +81,11 @@ export function SearchPage() {
   const section = params ? (typeof first === 'string' && first !== '' ? first : 'all') : undefined;
   const forSection = section !== undefined && section !== 'all';
 
-  const [query, setQuery] = useState('');
+  // The field keeps its own text; the page holds it in a ref and is drawn again only when the text
+  // crosses a length its rules read (none, 1, 2, 3 or more characters), or is set from here.
   const queryRef = useRef('');
+  const [queryLength, setQueryLength] = useState(0);
+  const [fieldText, setFieldText] = useState({ text: '', revision: 0 });
   const [radius, setRadius] = useState(-1);
   const [candidates, setCandidates] = useState<readonly SearchRecord[]>(() => {
     if (forSection) return [];
@@ -97,9 +100,10 @@ export function SearchPage() {
   const searches = useLatest();
   const suggesting = useLatest();
 
-  const setText = useCallback((text: string) => {
+  const setText = useCallback((text: string, fromField = false) => {
     queryRef.current = text;
-    setQuery(text);
+    setQueryLength(Math.min(text.length, 3));
+    if (!fromField) setFieldText((current) => ({ text, revision: current.revision + 1 }));
   }, []);
 
   const closeSuggestions = useCallback(() => {
@@ -136,11 +140,11 @@ export function SearchPage() {
 
   const onChangeText = useCallback(
     (text: string) => {
-      setText(text);
+      setText(text, true);
       const ticket = suggesting.next();
       void dispatch(searchSuggestions(text, section)).then((found) => {
         if (!suggesting.isLatest(ticket)) return;
-        setSuggestions(found);
+        setSuggestions((current) => (found.length === 0 && current.length === 0 ? current : found));
         setScrollEnabled(found.length === 0);
       });
     },
@@ -192,9 +196,9 @@ export function SearchPage() {
     [closeSuggestions, dispatch, navigation],
   );
 
-  const long = query.length >= 2;
+  const long = queryLength >= 2;
   const named = namesSections(selection.selection);
-  const notFound = foundCount !== -1 && shown.length === 0 && (query.length >= 3 || named);
+  const notFound = foundCount !== -1 && shown.length === 0 && (queryLength >= 3 || named);
   const globalHeading = radius > 0 && (long || named);
   const globalNothing = globalHeading && foundCount !== -1 && footer.length === 0;
   const rows = useMemo(
@@ -210,7 +214,7 @@ export function SearchPage() {
   const header = useMemo(
     () => (
       <View>
-        <SearchField value={query} onChangeText={onChangeText} onSubmit={onSubmit} />
+        <SearchField value={fieldText.text} revision={fieldText.revision} onChangeText={onChangeText} onSubmit={onSubmit} />
         {panelTop === undefined ? panel : null}
         {items ? null : (
           <>
@@ -234,7 +238,7 @@ export function SearchPage() {
         {notFound ? <NotFoundBlock line={notFoundLine(radius, Strings.sections.km)} /> : null}
       </View>
     ),
-    [query, onChangeText, onSubmit, panelTop, panel, items, groups, selection, locale, choose, radius, shown.length, notFound],
+    [fieldText, onChangeText, onSubmit, panelTop, panel, items, groups, selection, locale, choose, radius, shown.length, notFound],
   );
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
@@ -32,7 +32,7 @@ const MARKER_HALF = 40;
  * A slider over whole kilometres that tells its owner the chosen value only when the thumb is let go.
  * The thumb and its label are drawn over the platform slider at the value's position.
  */
-export function MapRange({
+export const MapRange = memo(function MapRange({
   start = 1,
   min = 1,
   max = 30,
@@ -102,7 +102,7 @@ export function MapRange({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { alignSelf: 'center', minHeight: 80, marginVertical: 5 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 import type { SectionItem } from '@/types/item';
 import { SectionListViewItemDefault } from '@/components/common/lists';
@@ -11,6 +11,11 @@ export const searchRowKey = (row: SearchRow, index: number) =>
 
 /** One row of a search list: a record (shown or beyond the radius), or the global part's texts. */
 export function renderSearchRow({ item: row }: { item: SearchRow }) {
+  return <SearchRowItem row={row} />;
+}
+
+/** A row is drawn again only when it is another row: typing and the header leave the rows alone. */
+const SearchRowItem = memo(function SearchRowItem({ row }: { row: SearchRow }) {
   if (row.kind === 'global') {
     return (
       <View testID="search-global">
@@ -24,4 +29,4 @@ export function renderSearchRow({ item: row }: { item: SearchRow }) {
       <SectionListViewItemDefault item={row.record as SectionItem} />
     </View>
   );
-}
+});

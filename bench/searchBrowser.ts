@@ -4,7 +4,8 @@
  * section lists are opened once (so their records are held), the search goes offline, one letter fills
  * the candidates, and ten more characters are typed one by one. Per key it reads the time from the
  * key's event to the next frame (a frame callback after the key), counts the key events the Event Timing
- * API reports as taking 16 ms or more, and prints the median and p95, and writes bench/search-browser-results.json.
+ * API reports as taking 16 ms or more, and prints the median and p95 (scale 0 in the table: the same
+ * typing into a bare input on an empty page, the floor of the measure), and writes bench/search-browser-results.json.
  *
  *   npm run bench:search-browser          (E2E_PORT_BASE moves the ports, E2E_SKIP_EXPORT reuses dist/)
  */
@@ -102,6 +103,38 @@ async function counted(page: Page): Promise<number> {
   return Number(/^(\d+)/.exec(await page.getByTestId('search-count').innerText())?.[1] ?? NaN);
 }
 
+/** The floor of the measure: the same typing into a bare input on an empty page, in the same browser. */
+async function measureBareInput(): Promise<Figures> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<input id="bare" style="font-size:16px">');
+    await page.click('#bare');
+    await installKeyTiming(page);
+    for (const key of TYPED) {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    return { scale: 0, candidates: 0, ...(await readKeyTiming(page)) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candidates'>> {
+  const { keyTimes, eventTimes } = await page.evaluate(() => {
+    const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
+    return { keyTimes: w.keyTimes, eventTimes: [...w.eventTimes.values()] };
+  });
+  return {
+    keys: keyTimes.length,
+    ...stat(keyTimes),
+    slowEvents: eventTimes.length,
+    slowestEvent: Math.round(Math.max(0, ...eventTimes) * 100) / 100,
+  };
+}
+
 async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figures> {
   const backend = startBackend(scale, env);
   try {
@@ -141,18 +174,7 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
         await page.waitForTimeout(150);
       }
       await page.waitForTimeout(500);
-      const { keyTimes, eventTimes } = await page.evaluate(() => {
-        const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
-        return { keyTimes: w.keyTimes, eventTimes: [...w.eventTimes.values()] };
-      });
-      return {
-        scale,
-        candidates,
-        keys: keyTimes.length,
-        ...stat(keyTimes),
-        slowEvents: eventTimes.length,
-        slowestEvent: Math.round(Math.max(0, ...eventTimes) * 100) / 100,
-      };
+      return { scale, candidates, ...(await readKeyTiming(page)) };
     } finally {
       await browser.close();
     }
@@ -183,6 +205,7 @@ async function main(): Promise<void> {
   } finally {
     web.close();
   }
+  results.push(await measureBareInput());
   console.table(results);
   const big = results.find((r) => r.scale === 35);
   const small = results.find((r) => r.scale === 1);

@@ -71,6 +71,12 @@ export function SearchPageWithTag() {
   );
 
   const [query, setQuery] = useState('');
+  // Bumped whenever the text is set from here, so the field shows it.
+  const [fieldRevision, setFieldRevision] = useState(0);
+  const clearText = useCallback(() => {
+    setQuery('');
+    setFieldRevision((revision) => revision + 1);
+  }, []);
   const [radius, setRadius] = useState(-1);
   const [candidates, setCandidates] = useState<readonly SearchRecord[]>([]);
   const [selection, setSelection] = useState(initialSelection);
@@ -80,8 +86,8 @@ export function SearchPageWithTag() {
   taggedRef.current = tagged;
 
   useEffect(() => {
-    setQuery('');
-  }, [location?.lat, location?.lon]);
+    clearText();
+  }, [location?.lat, location?.lon, clearText]);
 
   // Each text is searched once typing pauses; an answer for an older text never applies.
   useEffect(() => {
@@ -132,9 +138,9 @@ export function SearchPageWithTag() {
     choose(ALL_SECTIONS);
   }, [choose]);
   const resetAll = useCallback(() => {
-    setQuery('');
+    clearText();
     resetFilter();
-  }, [resetFilter]);
+  }, [clearText, resetFilter]);
 
   const withRadius = radius > 0;
   const rows = useMemo(
@@ -151,7 +157,7 @@ export function SearchPageWithTag() {
   const header = useMemo(
     () => (
       <View>
-        <SearchField value={query} onChangeText={setQuery} busy={busy} />
+        <SearchField value="" revision={fieldRevision} onChangeText={setQuery} busy={busy} />
         <Heading>{Strings.search.sections}</Heading>
         <ChipRow groups={groups.sectionGroups} selection={selection.selection} allChip={selection.allChip} locale={locale} onChoose={choose} />
         <Heading>{Strings.search.distanceToObject}</Heading>
@@ -170,7 +176,7 @@ export function SearchPageWithTag() {
         ) : null}
       </View>
     ),
-    [query, busy, groups, selection, locale, choose, radius, shown.length, emptyWithText, resetFilter],
+    [fieldRevision, busy, groups, selection, locale, choose, radius, shown.length, emptyWithText, resetFilter],
   );
 
   return (

@@ -1,5 +1,5 @@
 /** The pieces the two search screens share: the field, the chip row, the texts under the slider. */
-import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SectionTypeColors, lookupSection } from '@/constants/sections';
 import { ThemeConstants } from '@/constants/theme';
@@ -12,9 +12,9 @@ import { appStyles } from '@/components/common/pageLayout';
 import { NOT_FOUND_HINT } from './searchTexts';
 
 export interface SearchFieldProps {
-  /** The text the owner sets; the field keeps what is typed itself. */
+  /** The text the owner sets; what is typed the field keeps itself, without drawing anything again. */
   value: string;
-  /** Changes whenever the owner sets the text, also to the same text again. */
+  /** Changes whenever the owner sets the text, also to the same text again: the field then shows it. */
   revision?: number;
   onChangeText: (text: string) => void;
   /** Runs the search from the keyboard and the icon; without it the icon stands at the left, no button. */
@@ -24,26 +24,18 @@ export interface SearchFieldProps {
 }
 
 export const SearchField = memo(function SearchField({ value, revision = 0, onChangeText, onSubmit, busy = false }: SearchFieldProps) {
-  const [text, setText] = useState(value);
-  useEffect(() => setText(value), [value, revision]);
-  const change = useCallback(
-    (next: string) => {
-      setText(next);
-      onChangeText(next);
-    },
-    [onChangeText],
-  );
   const icon = <Icon name="magnify" size={22} color={ThemeConstants.BlackColor} />;
   return (
     <View style={styles.field}>
       {onSubmit ? null : <View style={styles.leftIcon}>{icon}</View>}
       <TextInput
+        key={revision}
         testID="search-input"
         style={[appStyles.iosTextInputSearchStyle, styles.input]}
-        value={text}
+        defaultValue={value}
         placeholder={Strings.search.search}
         placeholderTextColor="#8E8E93"
-        onChangeText={change}
+        onChangeText={onChangeText}
         returnKeyType={onSubmit ? 'search' : undefined}
         onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         autoCorrect={false}

@@ -342,9 +342,12 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByTestId('search-chip-museums'));
     await drag(5);
     await type('м');
+    const typedInto = screen.getByTestId('search-input');
     fireEvent.press(screen.getByTestId('search-reset'));
     await flush();
-    expect(screen.getByTestId('search-input').props.value).toBe('');
+    // The field is drawn afresh with the empty text.
+    expect(screen.getByTestId('search-input')).not.toBe(typedInto);
+    expect(screen.getByTestId('search-input').props.defaultValue).toBe('');
     expect(screen.getByTestId('map-range-slider').props.value).toBe(50);
     expect(chipActive('all')).toBe(true);
     expect(titles()).toHaveLength(3);
@@ -356,10 +359,12 @@ describe('SearchPage', () => {
     await type('муз');
     await flush();
     expect(screen.getByTestId('search-suggestions')).toBeTruthy();
+    const typedInto = screen.getByTestId('search-input');
     await act(async () => {
       store.dispatch(appActions.setLocation({ lat: 56.2, lon: 40.5 }));
     });
-    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('search-input')).not.toBe(typedInto);
+    expect(screen.getByTestId('search-input').props.defaultValue).toBe('');
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
   });
 });

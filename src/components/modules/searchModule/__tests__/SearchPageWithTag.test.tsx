@@ -155,9 +155,13 @@ describe('SearchPageWithTag', () => {
     fireEvent.press(screen.getByTestId('search-chip-museums'));
     await type('щщщщщ');
     expect(screen.getByTestId('search-not-found')).toHaveTextContent(/^Объектов в радиусе 5 км не найдено/);
+    const typedInto = screen.getByTestId('search-input');
     fireEvent.press(screen.getByText('Сбросить фильтр'));
     await act(async () => {});
-    expect(screen.getByTestId('search-input').props.value).toBe('щщщщщ');
+    // The field keeps what was typed, and the text still narrows the list.
+    expect(screen.getByTestId('search-input')).toBe(typedInto);
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('Сбросить фильтр')).toBeTruthy();
     expect(screen.getByTestId('map-range-slider').props.value).toBe(50);
     expect(screen.getByTestId('search-chip-all').props.accessibilityState.selected).toBe(true);
   });
@@ -186,9 +190,11 @@ describe('SearchPageWithTag', () => {
     await act(async () => {});
     await type('щщщщщ');
     expect(titles()).toEqual([]);
+    const typedInto = screen.getByTestId('search-input');
     fireEvent.press(screen.getByTestId('search-reset'));
     await act(async () => {});
-    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('search-input')).not.toBe(typedInto);
+    expect(screen.getByTestId('search-input').props.defaultValue).toBe('');
     expect(titles()).toHaveLength(4);
   });
 });

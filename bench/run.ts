@@ -16,6 +16,7 @@ import { filterSection, filterSectionCount, sortSection } from '@/store/filterin
 import type { ListItem } from '@/store/filtering/lookups';
 import { searchStateLists as fuseSearchSectionItems } from '@/store/filtering/searchState';
 import { updateSectionAllCount, updateSectionFilterCount } from '@/store/filtering/sectionCounts';
+import { warmSearchIndexes } from '@/store/filtering/searchIndexWarmup';
 import { appActions } from '@/store/app';
 import { buildingsActions } from '@/store/buildings';
 import { filterActions } from '@/store/filters';
@@ -36,6 +37,9 @@ import { getLocalDistance } from '@/utils/distance';
 import { idKey } from '@/utils/ids';
 import { resolveObjects } from '@/utils/objectIndex';
 import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fuzzySearch';
+import { searchSectionLists } from '@/utils/search';
+import { footerList, groupCandidates, readSearchAnswer, taggedRecords } from '@/utils/searchResults';
+import { getGeodesicDistance } from '@/utils/distance';
 import { generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
 import Supercluster from 'supercluster';
 import { toMarkerList } from '@/components/common/maps/wrapYandexMap/markerList';
@@ -211,6 +215,25 @@ function benchSearch(size: number, runs: number, rows: Row[]): void {
     1,
   );
 
+  // The same first query when the lists were indexed in idle time after they changed (as the app does).
+  const warmed = measure(
+    Math.max(3, Math.floor(runs / 3)),
+    (fresh: typeof state) => fuseSearchSectionItems(queries[0], fresh),
+    () => {
+      const s = configureAppStore();
+      const idle: Array<() => void> = [];
+      const stop = warmSearchIndexes(s, (task) => {
+        idle.push(task);
+        return () => undefined;
+      });
+      for (const [slug, update] of SEARCHED) s.dispatch(update(asItems((bySection.get(slug) ?? []).slice())));
+      while (idle.length > 0) idle.shift()!();
+      stop();
+      return s.getState();
+    },
+    1,
+  );
+
   let mismatches = 0;
   let found = 0;
   for (const q of queries) {
@@ -235,6 +258,7 @@ function benchSearch(size: number, runs: number, rows: Row[]): void {
       note: `${queries.length} queries, ${found} results, ${mismatches} differing from fuse.js`,
     },
     { size, operation: 'search index build (first query after a list change)', ours: build },
+    { size, operation: 'first query after a list change, index built in idle time', ours: warmed },
   );
 }
 
@@ -410,6 +434,68 @@ function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
       baseline: bareRoutes,
       ratio: routeMarkers.median / bareRoutes.median,
     },
+
+/** The search screens' work on an answer and on their candidates, each beside the plain loop. */
+function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
+  const TAG = { ru: 'Модерн', en: 'Art Nouveau' };
+  const records = generateRecords(size, 51).map((r, i) => ({
+    ...r,
+    tags: i % 7 === 0 ? [{ ru: 'Классицизм', en: 'Classicism' }, TAG] : [{ ru: 'Классицизм', en: 'Classicism' }],
+  }));
+  const same = (a: { sectionType: string; id: unknown }, b: { sectionType: string; id: unknown }) =>
+    a.sectionType === b.sectionType && idKey(a.id) === idKey(b.id);
+
+  // A 1,000-hit answer (ids as text, one group per section), read against the whole list.
+  const hits = Array.from({ length: 1000 }, (_, i) => records[(i * 7919) % records.length]);
+  const answer = ListSectionTypes.map((slug) => ({
+    slug,
+    items: hits.filter((r) => r.sectionType === slug).map((r) => ({ id: String(r.id), sectionType: slug })),
+  }));
+  const readFloor = measure(runs, () =>
+    answer
+      .filter((g) => g.slug !== 'affiche')
+      .flatMap((g) => g.items.map((item) => records.find((r) => same(r, { sectionType: g.slug, id: item.id }))).filter(Boolean)),
+  );
+  const read = measure(runs, () => readSearchAnswer(answer, records));
+
+  // The footer: every record beyond a radius that holds half of them, without the shown ones.
+  const shown = records.filter((_, i) => i % 2 === 0);
+  const footerFloor = measure(size >= 10000 ? 2 : 5, () => records.filter((g) => !shown.some((s) => same(g, s))), undefined, 0);
+  const footer = measure(runs, () => footerList(records, shown));
+
+  // A radius change: the records within 5 km, grouped by section, and every record grouped.
+  const regroupFloor = measure(runs, () => {
+    const within = new Map<string, typeof records>();
+    const all = new Map<string, typeof records>();
+    for (const r of records) {
+      (all.get(r.sectionType) ?? all.set(r.sectionType, []).get(r.sectionType)!).push(r);
+      if (getGeodesicDistance(LOCATION, r.coordinate) <= 5000) (within.get(r.sectionType) ?? within.set(r.sectionType, []).get(r.sectionType)!).push(r);
+    }
+    return [within, all];
+  });
+  const regroup = measure(runs, () => groupCandidates(records, LOCATION, 5));
+
+  // The tag search's tagged records: the seven searched lists, then the exact tag.
+  const bySection = new Map<string, typeof records>();
+  for (const r of records) bySection.set(r.sectionType, [...(bySection.get(r.sectionType) ?? []), r]);
+  const list = (slug: string) => bySection.get(slug) ?? [];
+  const lists = {
+    buildings: list('houses'),
+    territories: list('places'),
+    quests: list('quests'),
+    monuments: list('monuments'),
+    posters: list('affiche'),
+    museums: list('museums'),
+    personalities: list('personalities'),
+  };
+  const taggedFloor = measure(runs, () => records.filter((r) => r.sectionType !== 'routes' && r.tags.some((t) => t.ru === TAG.ru)));
+  const tagged = measure(runs, () => taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru'));
+
+  rows.push(
+    { size, operation: 'search answer of 1,000 hits read by the index', ours: read, baseline: readFloor, ratio: read.median / readFloor.median },
+    { size, operation: 'search footer by (section, id) set', ours: footer, baseline: footerFloor, ratio: footer.median / footerFloor.median, note: 'baseline: nested loop' },
+    { size, operation: 'search regroup on a radius change', ours: regroup, baseline: regroupFloor, ratio: regroup.median / regroupFloor.median },
+    { size, operation: 'tag search: tagged records', ours: tagged, baseline: taggedFloor, ratio: tagged.median / taggedFloor.median },
   );
 }
 
@@ -427,6 +513,7 @@ function main(): void {
     if (size <= 10000) {
       benchMaps(size, runs, rows);
       benchSectionMaps(size, runs, rows);
+      benchSearchScreens(size, runs, rows);
     }
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');

@@ -123,7 +123,9 @@ export function registerContent(router: Router, state: ServerState): void {
     const groups: SearchResultGroup[] = [];
     for (const section of LIST_SECTIONS) {
       const items = found.filter((o) => o.section === section).slice(0, 100);
-      if (items.length > 0) groups.push({ slug: section, items: items.map((o) => ({ id: o.id, name: o.name, slug: o.slug })) });
+      if (items.length > 0) {
+        groups.push({ slug: section, items: items.map((o) => ({ id: o.id, name: o.name, slug: o.slug, sectionType: o.section })) });
+      }
     }
     return json(200, groups);
   });

@@ -20,5 +20,5 @@ export {
 } from '@/api/requests/objects';
 export { getPosters } from '@/api/requests/posters';
 export type { PostersAnswer, PostersBody } from '@/api/requests/posters';
-export { getSearchResults, getSearchSuggestion, getSearchSuggestionItems } from '@/api/search';
+export { getSearchItems, getSearchResults, getSearchSuggestion, getSearchSuggestionItems } from '@/api/search';
 export { authServices, profileServices, qrServices, userServices } from '@/api/services';

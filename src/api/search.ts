@@ -65,3 +65,22 @@ export async function getSearchSuggestion(query: string, sectionSlug?: string | 
 export function getSearchResults(text: string): Promise<ApiResult<SearchResultGroup[]>> {
   return NewApiClient.get<SearchResultGroup[]>(`${ApiPaths.Search2}?text=${queryValue(text)}&group=slug`);
 }
+
+/**
+ * The full-text search: the answer's body (a list of groups on success; an error answer's body as it
+ * came), or nothing when no answer arrived. The request carries only the text; narrowing to a section
+ * is the caller's reading of the groups.
+ */
+export async function getSearchItems(text: string, _sectionSlug?: string | null): Promise<unknown> {
+  try {
+    const answer = await getSearchResults(typeof text === 'string' ? text : '');
+    if (!answer) {
+      console.log('API SEARCH ERROR: no answer');
+      return undefined;
+    }
+    return answer.data;
+  } catch (error) {
+    console.log(`API SEARCH ERROR: ${describeFailure(error)}`);
+    return undefined;
+  }
+}

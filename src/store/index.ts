@@ -3,11 +3,15 @@
  */
 import { configureAppStore } from './configureAppStore';
 import { installSessionBridge } from './user/session';
+import { warmSearchIndexes } from './filtering/searchIndexWarmup';
 
 export const store = configureAppStore();
 
 // The backend clients read the signed-in user's tokens from this store and hand renewals back to it.
 installSessionBridge(store);
+
+// The local search finds its index ready: each searched list is indexed in idle time when it changes.
+warmSearchIndexes(store);
 
 export { configureAppStore } from './configureAppStore';
 export type { AppDispatch, AppStore, AppThunk } from './configureAppStore';

@@ -35,6 +35,8 @@ import { PolicyPage } from '@/components/modules/profileModule/PolicyPage';
 import { ProfilePage } from '@/components/modules/profileModule/ProfilePage';
 import { Index } from '@/components/modules/profileModule/Index';
 import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
+import { SearchPage } from '@/components/modules/searchModule/SearchPage';
+import { SearchPageWithTag } from '@/components/modules/searchModule/SearchPageWithTag';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -44,7 +46,7 @@ export const Screens = {
   FavoritesPage,
   // Until the feed lands, it shows what the main data load brought: the count of each section.
   TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
-  SearchPage: tab('SearchPage', () => Strings.tabBar.searchPageTitle),
+  SearchPage,
   ProfilePage,
   AuthModule,
 
@@ -89,7 +91,7 @@ export const Screens = {
   MapPageFilter,
   FilterPage,
   Sorting,
-  SearchPageWithTag: makeMinimalScreen('SearchPageWithTag'),
+  SearchPageWithTag,
 
   // Item cards
   MonumentsCard: makeMinimalScreen('MonumentsCard', { extra: cardMedia() }),

@@ -1,0 +1,224 @@
+/**
+ * Typing speed of the search page in the exported web build, in Chromium, against the demo backend at
+ * two sizes of the city (WAYFAREL_SCALE 35, about 10,500 objects, and 1) in one run. For each: the
+ * section lists are opened once (so their records are held), the search goes offline, one letter fills
+ * the candidates, and ten more characters are typed one by one. Per key it reads the time from the
+ * key's event to the next frame (a frame callback after the key), counts the key events the Event Timing
+ * API reports as taking 16 ms or more, and prints the median and p95 (scale 0 in the table: the same
+ * typing into a bare input on an empty page, the floor of the measure), and writes bench/search-browser-results.json.
+ *
+ *   npm run bench:search-browser          (E2E_PORT_BASE moves the ports, E2E_SKIP_EXPORT reuses dist/)
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, resolveChromium } from '../e2e/browser';
+import { API_URL, E2E_PORTS, WEB_URL, e2eEnv } from '../e2e/ports';
+import { serveStatic } from '../e2e/serve';
+
+const root = path.resolve(__dirname, '..');
+const SCALES = [35, 1];
+const TYPED = 'узей истор'; // ten characters after the first letter
+const SECTIONS = ['museums', 'houses', 'monuments', 'places', 'quests', 'personalities'];
+
+interface Figures {
+  scale: number;
+  candidates: number;
+  keys: number;
+  median: number;
+  p95: number;
+  max: number;
+  /** Key events the Event Timing API reported (it reports those of 16 ms and more). */
+  slowEvents: number;
+  slowestEvent: number;
+}
+
+async function waitForHealth(url: string, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > until) throw new Error(`timed out waiting for ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function startBackend(scale: number, env: NodeJS.ProcessEnv): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...env, WAYFAREL_SCALE: String(scale), WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+const stat = (samples: number[]) => {
+  const sorted = samples.slice().sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+  const round = (x: number) => Math.round(x * 100) / 100;
+  return { median: round(at(0.5)), p95: round(at(0.95)), max: round(sorted[sorted.length - 1]) };
+};
+
+/** Records, per typed character, the time from its input event to the next frame. */
+async function installKeyTiming(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
+    w.keyTimes = [];
+    w.eventTimes = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (entry.name.startsWith('key') || entry.name.includes('input')) {
+          const start = Math.round(entry.startTime);
+          w.eventTimes.set(start, Math.max(w.eventTimes.get(start) ?? 0, entry.duration));
+        }
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    // Characters outside the US layout arrive as text input without a keydown, so the input counts.
+    document.addEventListener(
+      'beforeinput',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => w.keyTimes.push(performance.now() - start);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  });
+}
+
+async function counted(page: Page): Promise<number> {
+  return Number(/^(\d+)/.exec(await page.getByTestId('search-count').innerText())?.[1] ?? NaN);
+}
+
+/** The floor of the measure: the same typing into a bare input on an empty page, in the same browser. */
+async function measureBareInput(): Promise<Figures> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<input id="bare" style="font-size:16px">');
+    await page.click('#bare');
+    await installKeyTiming(page);
+    for (const key of TYPED) {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    return { scale: 0, candidates: 0, ...(await readKeyTiming(page)) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candidates'>> {
+  const { keyTimes, eventTimes } = await page.evaluate(() => {
+    const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
+    return { keyTimes: w.keyTimes, eventTimes: [...w.eventTimes.values()] };
+  });
+  return {
+    keys: keyTimes.length,
+    ...stat(keyTimes),
+    slowEvents: eventTimes.length,
+    slowestEvent: Math.round(Math.max(0, ...eventTimes) * 100) / 100,
+  };
+}
+
+async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figures> {
+  const backend = startBackend(scale, env);
+  try {
+    await waitForHealth(`${API_URL}/__control/health`, 60000);
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext({ geolocation: { latitude: 57.2915, longitude: 39.4308 }, permissions: ['geolocation'] });
+      await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
+      const page = await context.newPage();
+      await page.goto(WEB_URL);
+      await page.getByTestId('section-open-museums').waitFor({ timeout: 120000 });
+      for (const slug of SECTIONS) {
+        const entry = page.getByTestId(`section-open-${slug}`);
+        if ((await entry.count()) === 0) continue;
+        await entry.click();
+        await page.getByTestId('section-list-item').first().waitFor({ timeout: 60000 });
+        await page.goBack();
+        await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
+      }
+      await page.getByText('Поиск', { exact: true }).first().click();
+      await page.getByTestId('search-page').waitFor({ timeout: 30000 });
+      await context.setOffline(true);
+      const input = page.getByTestId('search-input');
+      await input.fill('м');
+      let candidates = 0;
+      for (let attempt = 0; attempt < 40 && candidates === 0; attempt += 1) {
+        await page.getByTestId('search-submit').click();
+        await page.waitForTimeout(500);
+        candidates = await counted(page);
+      }
+      await input.click();
+      await page.keyboard.press('End');
+      await page.waitForTimeout(1000);
+      await installKeyTiming(page);
+      for (const key of TYPED) {
+        await page.keyboard.type(key);
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(500);
+      return { scale, candidates, ...(await readKeyTiming(page)) };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await stop(backend);
+  }
+}
+
+async function main(): Promise<void> {
+  const choice = await resolveChromium();
+  process.stdout.write(`Chromium: ${choice.executablePath}\n`);
+  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    if (out.status !== 0) throw new Error('web export failed');
+  }
+  const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
+  const results: Figures[] = [];
+  try {
+    for (const scale of SCALES) {
+      process.stdout.write(`scale ${scale}...\n`);
+      results.push(await measureScale(scale, env));
+    }
+  } finally {
+    web.close();
+  }
+  results.push(await measureBareInput());
+  console.table(results);
+  const big = results.find((r) => r.scale === 35);
+  const small = results.find((r) => r.scale === 1);
+  if (big && small) process.stdout.write(`p95 at scale 35 / scale 1: ${(big.p95 / small.p95).toFixed(2)}x\n`);
+  const out = process.env.BENCH_OUT || path.join(__dirname, 'search-browser-results.json');
+  writeFileSync(out, `${JSON.stringify({ date: new Date().toISOString(), typed: TYPED, results }, null, 2)}\n`);
+  process.stdout.write(`written ${out}\n`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

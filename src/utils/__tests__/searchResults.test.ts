@@ -1,0 +1,104 @@
+import { footerList, groupCandidates, hasTag, matchTaggedAnswer, readSearchAnswer, withinRadius } from '@/utils/searchResults';
+
+const HOME = { lat: 56.12, lon: 40.4 };
+const rec = (id: number | string, sectionType: string, coordinate: unknown = { lat: 56.121, lon: 40.401 }, extra: object = {}) => ({
+  id,
+  sectionType,
+  coordinate: coordinate as { lat: number; lon: number },
+  ...extra,
+});
+
+describe('readSearchAnswer', () => {
+  const all = [rec(12, 'museums'), rec(12, 'houses'), rec(7, 'affiche'), rec(5, 'monuments')];
+
+  it('takes the records of each group by section and id, in the answer order, without posters or unknown items', () => {
+    const body = [
+      { slug: 'houses', items: [{ id: '12' }] },
+      { slug: 'affiche', items: [{ id: 7 }] },
+      { slug: 'museums', items: [{ id: 999 }, { id: 12.0 }, null] },
+    ];
+    expect(readSearchAnswer(body, all)).toEqual([all[1], all[0]]);
+  });
+
+  it('opened for a section keeps only that section', () => {
+    const body = [
+      { slug: 'houses', items: [{ id: 12 }] },
+      { slug: 'museums', items: [{ id: 12 }] },
+    ];
+    expect(readSearchAnswer(body, all, 'museums')).toEqual([all[0]]);
+    expect(readSearchAnswer(body, all, 'all')).toEqual([all[1], all[0]]);
+  });
+
+  it.each([[undefined], [{ code: 500, message: 'error' }], ['text'], [[{ slug: 'museums' }]], [[null]]])(
+    'a body that is not a list of groups (%j) reads as nothing',
+    (body) => {
+      expect(readSearchAnswer(body, all)).toBeUndefined();
+    },
+  );
+});
+
+describe('withinRadius', () => {
+  const close = rec(1, 'museums');
+  const distant = rec(2, 'museums', { lat: 56.5, lon: 40.4 });
+  const none = rec(3, 'museums', { lat: 0, lon: 0 });
+  const missing = rec(4, 'museums', null);
+
+  it.each<[string, unknown, number, unknown[]]>([
+    ['a radius keeps the records within it, and drops those without a position', HOME, 10, [close]],
+    ['a wider radius', HOME, 50, [close, distant]],
+    ['no radius keeps all', HOME, -1, [close, distant, none, missing]],
+    ['no location keeps all', undefined, 10, [close, distant, none, missing]],
+    ['the {0,0} location keeps all', { lat: 0, lon: 0 }, 10, [close, distant, none, missing]],
+  ])('%s', (_case, location, radius, kept) => {
+    expect(withinRadius([close, distant, none, missing], location as never, radius)).toEqual(kept);
+  });
+
+  it('groups by section in the fixed order, empty groups dropped; global groups only with a radius', () => {
+    const list = [rec(1, 'museums'), rec(2, 'places', { lat: 57.5, lon: 40.4 }), rec(3, 'other')];
+    expect(groupCandidates(list, HOME, -1)).toEqual({
+      sectionGroups: [
+        { sectionType: 'places', items: [list[1]] },
+        { sectionType: 'museums', items: [list[0]] },
+      ],
+      globalGroups: [],
+    });
+    expect(groupCandidates(list, HOME, 5).sectionGroups).toEqual([{ sectionType: 'museums', items: [list[0]] }]);
+    expect(groupCandidates(list, HOME, 5).globalGroups).toHaveLength(2);
+  });
+});
+
+describe('footerList', () => {
+  it('leaves out only the shown objects: the same section and id, in any form', () => {
+    const global = [rec(12, 'museums'), rec(12, 'houses'), rec(5, 'monuments')];
+    const shown = [rec('12', 'museums'), rec(5, 'houses')];
+    expect(footerList(global, shown)).toEqual([global[1], global[2]]);
+  });
+});
+
+describe('the tag search', () => {
+  const tags = (...texts: Array<[string, string]>) => ({ tags: texts.map(([ru, en]) => ({ ru, en })) });
+
+  it.each<[string, object, string, 'ru' | 'en', boolean]>([
+    ['the exact text', tags(['Модерн', 'Modern']), 'Модерн', 'ru', true],
+    ['another case', tags(['модерн', 'Modern']), 'Модерн', 'ru', false],
+    ['a trailing blank', tags(['Модерн ', 'Modern']), 'Модерн', 'ru', false],
+    ['the other language', tags(['Модерн', 'Modern']), 'Modern', 'ru', false],
+    ['English', tags(['Модерн', 'Modern']), 'Modern', 'en', true],
+    ['an empty English text', tags(['Модерн', '']), '', 'en', false],
+    ['no tags', {}, 'Модерн', 'ru', false],
+  ])('hasTag: %s', (_case, record, tag, locale, expected) => {
+    expect(hasTag(record, tag, locale)).toBe(expected);
+  });
+
+  it('an answer item matches a tagged record by section and id: museum 5 does not let monument 5 through', () => {
+    const museum5 = rec(5, 'museums');
+    const house12 = rec(12, 'houses');
+    const body = [
+      { slug: 'monuments', items: [{ id: 5, sectionType: 'monuments' }] },
+      { slug: 'museums', items: [{ id: '5', sectionType: 'museums' }] },
+      { slug: 'houses', items: [{ id: 12 }] },
+    ];
+    expect(matchTaggedAnswer(body, [museum5, house12])).toEqual([museum5, house12]);
+    expect(matchTaggedAnswer({ message: 'error' }, [museum5])).toBeUndefined();
+  });
+});

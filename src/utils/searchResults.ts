@@ -1,0 +1,167 @@
+/**
+ * The data side of the search screens: reading the full-text search answer, the radius test and the
+ * grouping by section, the footer's global list, and the tagged records of the tag search. Pure: no
+ * store, no React, so the benchmark runs them as the screens do.
+ */
+import type { LocalizedText } from '@/types/section';
+import { toUsablePoint, getGeodesicDistance, type LoosePoint } from '@/utils/distance';
+import { idKey } from '@/utils/ids';
+import { getDictData, getDictDataLocal, type SectionGroup, type SectionListArgs } from '@/utils/lists';
+import { objectIndexOf } from '@/utils/objectIndex';
+
+/** A record as the search screens handle it: an id, its section and, for the radius, a position. */
+export interface SearchRecord {
+  id?: unknown;
+  sectionType?: unknown;
+  coordinate?: LoosePoint;
+}
+
+/** The posters section, whose groups the search page leaves out of a server answer. */
+export const POSTERS_SECTION = 'affiche';
+
+/** One group of the answer as read: a section slug and its items. */
+interface AnswerGroup {
+  slug: unknown;
+  items: unknown[];
+}
+
+/** The answer's groups, or nothing when the body is not a list of groups. */
+export function answerGroups(body: unknown): AnswerGroup[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  for (const group of body) {
+    if (group == null || typeof group !== 'object' || !Array.isArray((group as { items?: unknown }).items)) return undefined;
+  }
+  return body as AnswerGroup[];
+}
+
+/**
+ * The records a full-text search answer names, group after group in the answer's order: each item
+ * is the record of `allItems` of the group's section with an equal id (12 and "12" alike). Items
+ * without such a record are dropped, and so are the posters groups. Opened for one section, only that
+ * section's group is kept. Nothing when the body is not a list of groups.
+ */
+export function readSearchAnswer<T extends SearchRecord>(
+  body: unknown,
+  allItems: readonly T[] | null | undefined,
+  section?: string | null,
+): T[] | undefined {
+  const groups = answerGroups(body);
+  if (!groups) return undefined;
+  const index = objectIndexOf(allItems);
+  const only = section && section !== 'all' ? section : undefined;
+  const found: T[] = [];
+  for (const group of groups) {
+    if (group.slug === POSTERS_SECTION || typeof group.slug !== 'string') continue;
+    if (only !== undefined && group.slug !== only) continue;
+    for (const item of group.items) {
+      if (item == null || typeof item !== 'object') continue;
+      const record = index.find(group.slug, (item as { id?: unknown }).id);
+      if (record) found.push(record);
+    }
+  }
+  return found;
+}
+
+/**
+ * The radius test: with a usable location and a radius above 0, the records whose own usable position
+ * lies within `radius` km; otherwise every record.
+ */
+export function withinRadius<T extends SearchRecord>(records: readonly T[], location: LoosePoint, radius: number): T[] {
+  const from = toUsablePoint(location);
+  if (from === undefined || !(radius > 0)) return records.slice();
+  const limit = radius * 1000;
+  return records.filter((record) => {
+    const to = toUsablePoint(record?.coordinate);
+    return to !== undefined && getGeodesicDistance(from, to) <= limit;
+  });
+}
+
+export const nonEmptyGroups = <T>(groups: SectionGroup<T>[]): SectionGroup<T>[] => groups.filter((group) => group.items.length > 0);
+
+/** What the search page groups: the records within the radius, and all of them while a radius is set. */
+export interface SearchGroups<T> {
+  sectionGroups: SectionGroup<T>[];
+  globalGroups: SectionGroup<T>[];
+}
+
+/** The search page's groups of its candidates: by their own section, empty groups dropped. */
+export function groupCandidates<T extends SearchRecord>(candidates: readonly T[], location: LoosePoint, radius: number): SearchGroups<T> {
+  return {
+    sectionGroups: nonEmptyGroups(getDictDataLocal(withinRadius(candidates, location, radius))),
+    globalGroups: radius > 0 ? nonEmptyGroups(getDictDataLocal(candidates)) : [],
+  };
+}
+
+/**
+ * The tag search's groups: the store's records of the candidates (by section and id) from the
+ * section lists, within the radius; the global groups from every candidate while a radius is set.
+ */
+export function groupTaggedCandidates<T extends SearchRecord>(
+  candidates: readonly SearchRecord[],
+  location: LoosePoint,
+  radius: number,
+  lists: SectionListArgs<T>,
+): SearchGroups<T> {
+  return {
+    sectionGroups: nonEmptyGroups(getDictData<T>(withinRadius(candidates, location, radius), ...lists)),
+    globalGroups: radius > 0 ? nonEmptyGroups(getDictData<T>(candidates, ...lists)) : [],
+  };
+}
+
+const pairKey = (sectionType: unknown, id: unknown): string | undefined => {
+  const key = idKey(id);
+  return typeof sectionType === 'string' && key !== undefined ? `${sectionType}\u0000${key}` : undefined;
+};
+
+/** The global records that are not among the shown ones: the same object is the same section and id. */
+export function footerList<T extends SearchRecord>(globalList: readonly T[], shown: readonly SearchRecord[]): T[] {
+  if (globalList.length === 0) return [];
+  const shownKeys = new Set<string>();
+  for (const record of shown) {
+    const key = pairKey(record?.sectionType, record?.id);
+    if (key !== undefined) shownKeys.add(key);
+  }
+  return globalList.filter((record) => {
+    const key = pairKey(record?.sectionType, record?.id);
+    return key === undefined || !shownKeys.has(key);
+  });
+}
+
+/** A record that may carry tags. */
+export interface TaggedRecord extends SearchRecord {
+  tags?: readonly (LocalizedText | null | undefined)[] | null;
+}
+
+/** True when one of the record's tags reads exactly `tag` in the language (case and blanks count). */
+export function hasTag(record: TaggedRecord | null | undefined, tag: string, locale: 'ru' | 'en'): boolean {
+  const tags = record?.tags;
+  if (!Array.isArray(tags) || tag === '') return false;
+  return tags.some((entry) => entry != null && typeof entry === 'object' && entry[locale] === tag);
+}
+
+/** The records carrying the tag, in the lists' order. */
+export function taggedRecords<T extends TaggedRecord>(records: readonly T[], tag: string, locale: 'ru' | 'en'): T[] {
+  return records.filter((record) => hasTag(record, tag, locale));
+}
+
+/**
+ * The tagged records an answer names, group after group in the answer's order: an item counts when a
+ * tagged record has the same section and an equal id (the item's own section, or its group's slug
+ * when it carries none). The tagged record stands for the item, so its position serves the radius.
+ * Nothing when the body is not a list of groups.
+ */
+export function matchTaggedAnswer<T extends TaggedRecord>(body: unknown, tagged: readonly T[]): T[] | undefined {
+  const groups = answerGroups(body);
+  if (!groups) return undefined;
+  const index = objectIndexOf(tagged);
+  const found: T[] = [];
+  for (const group of groups) {
+    for (const item of group.items) {
+      if (item == null || typeof item !== 'object') continue;
+      const { id, sectionType } = item as SearchRecord;
+      const record = index.find(typeof sectionType === 'string' && sectionType !== '' ? sectionType : group.slug, id);
+      if (record) found.push(record);
+    }
+  }
+  return found;
+}

@@ -434,6 +434,8 @@ function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
       baseline: bareRoutes,
       ratio: routeMarkers.median / bareRoutes.median,
     },
+  );
+}
 
 /** The search screens' work on an answer and on their candidates, each beside the plain loop. */
 function benchSearchScreens(size: number, runs: number, rows: Row[]): void {

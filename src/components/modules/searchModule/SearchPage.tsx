@@ -15,7 +15,7 @@ import type { SearchSuggestionRecord } from '@/types/api';
 import { isIphoneX } from '@/utils/device';
 import { fuseSearchByItems } from '@/utils/search';
 import { footerList, groupCandidates, readSearchAnswer, type SearchRecord } from '@/utils/searchResults';
-import { usageEventDeviceBlock } from '@/utils/usageEvents';
+import { deviceBlock } from '@/utils/device';
 import { NavigationHeaderBar } from '@/components/common/header';
 import { ALL_SECTIONS, SectionListView, type SectionChoice } from '@/components/common/lists';
 import { MapRange } from '@/components/common/mapRange';
@@ -28,7 +28,7 @@ import { searchListRows, type SearchRow } from './searchRows';
 import { renderSearchRow, searchRowKey } from './SearchRowView';
 import { useLatest } from './useLatest';
 
-analytics.reportEvent('ПОИСК', usageEventDeviceBlock());
+analytics.reportEvent('ПОИСК', deviceBlock());
 
 type SearchRoute = RouteProp<RootStackParamList, 'SearchPageCommon'>;
 

@@ -16,7 +16,6 @@ const EMAIL = /^[^\s@,;:<>()[\]\\"'/?#&%]+@[^\s@,;:<>()[\]\\"'/?#&%]+\.[^\s@,;:<
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 /** http(s), a host with a dot, then an optional path, query or fragment; no blanks or controls anywhere. */
 const WEB = /^https?:\/\/[^\s/?#@\\]+\.[^\s/?#@\\]+(?:[/?#][^\s]*)?$/i;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** The values of a contact field: its comma-separated parts, trimmed; empty parts left out. */

@@ -23,6 +23,7 @@ import { PosterFilter } from '@/components/modules/postersModule/PosterFilter';
 import { PosterCalendar } from '@/components/modules/postersModule/PosterCalendar';
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
+import { Review, ReviewsPage, WriteReviewPage } from '@/components/pages/reviews';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -90,11 +91,11 @@ export const Screens = {
   InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
   RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
   PageMapWithRoute: makeMinimalScreen('PageMapWithRoute'),
-  ReviewsPage: makeMinimalScreen('ReviewsPage'),
-  WriteReviewPage: makeMinimalScreen('WriteReviewPage'),
+  ReviewsPage,
+  WriteReviewPage,
   BuyTicket: makeMinimalScreen('BuyTicket'),
   FloorPlanPage: makeMinimalScreen('FloorPlanPage'),
-  Review: makeMinimalScreen('Review'),
+  Review,
 
   // Maps, media players and augmented reality
   MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),

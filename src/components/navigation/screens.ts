@@ -24,6 +24,7 @@ import { PosterCalendar } from '@/components/modules/postersModule/PosterCalenda
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
 import { Review, ReviewsPage, WriteReviewPage } from '@/components/pages/reviews';
+import { ItemCardContactsOfRoute } from '@/components/common/itemCard';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -82,10 +83,11 @@ export const Screens = {
 
   // Item cards
   MonumentsCard: makeMinimalScreen('MonumentsCard'),
-  MuseumCard: makeMinimalScreen('MuseumCard'),
+  // Until the real cards land, a museum's and an event's cards show their contact area.
+  MuseumCard: makeMinimalScreen('MuseumCard', { extra: ItemCardContactsOfRoute }),
   TerritoryCard: makeMinimalScreen('TerritoryCard'),
   BuildingCard: makeMinimalScreen('BuildingCard'),
-  PosterCard: makeMinimalScreen('PosterCard'),
+  PosterCard: makeMinimalScreen('PosterCard', { extra: ItemCardContactsOfRoute }),
   PersonalityCard: makeMinimalScreen('PersonalityCard'),
   PersonalitiesModule,
   InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),

@@ -50,11 +50,11 @@ export function buildReviewRequest(
   review: { rating: number; entityId: ObjectId; sectionType: SectionType | string; text: string },
 ): ReviewRequest {
   const name = typeof author?.name === 'string' ? author.name : '';
-  const email = typeof author?.email === 'string' ? author.email : '';
+  const email = typeof author?.email === 'string' ? author.email : PLACEHOLDER_EMAIL;
   return {
     rating: review.rating,
     name,
-    email: email === PLACEHOLDER_EMAIL || email === '' ? BuildConfig.anonymousEmail : email,
+    email: email === PLACEHOLDER_EMAIL ? BuildConfig.anonymousEmail : email,
     entityId: review.entityId,
     entityType: SectionTypeOne[review.sectionType as SectionType] ?? '',
     text: review.text,

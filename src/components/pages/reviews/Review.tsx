@@ -44,6 +44,7 @@ export function Review() {
       if (navigation.canGoBack()) navigation.goBack();
     } catch (failure) {
       const message = failure instanceof Error ? failure.message : String(failure);
+      console.log('ERROR', message);
       setError(message);
       showToast(message);
     } finally {

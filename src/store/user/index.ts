@@ -9,5 +9,5 @@ export { updateUserInfoFromServer } from './refreshUser';
 export { updateUser, joinedName, type ProfileEditForm } from './updateUser';
 export { addToFavorites, deleteFromFavorites, type FavoriteRemovalTarget } from './favorites';
 export { sendFeedback, feedbackMessage } from './feedback';
-export { sendComment, sendFeedbackReview, buildReviewRequest, REVIEW_REFUSED_TEXT, type ReviewOutcome } from './reviews';
+export { sendComment, sendFeedbackReview, buildReviewRequest, REVIEW_NO_OBJECT_TEXT, REVIEW_REFUSED_TEXT, type ReviewOutcome } from './reviews';
 export { updateProfileQuests, deleteFromProfileQuests, updateProfileRoutes, deleteFromProfileRoutes } from './progress';

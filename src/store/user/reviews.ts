@@ -11,6 +11,7 @@
  * review whose answer was lost and that the replay sends again is taken once.
  */
 import { BuildConfig } from '@/config/environment';
+import { isSafeId } from '@/api/safePath';
 import { userServices } from '@/api/services';
 import { SectionTypeOne } from '@/constants/sections';
 import type { AppThunk } from '@/store/configureAppStore';
@@ -28,6 +29,9 @@ import { NO_CONNECTION_TEXT } from './feedback';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
 import type { RootState } from '@/store/rootReducer';
+
+/** Shown when a review names no object that a request can address. */
+export const REVIEW_NO_OBJECT_TEXT = 'Не удалось отправить отзыв: объект не найден';
 
 /** Shown when the backend refused a review and gave no reason. */
 export const REVIEW_REFUSED_TEXT = 'Не удалось отправить отзыв. Попробуйте позже.';
@@ -105,7 +109,8 @@ function reviewFamily(dispatch: ThunkDispatcher, work: () => Promise<ReviewOutco
 export const sendComment =
   (review: CommentRequest): AppThunk<Promise<ReviewOutcome>> =>
   (dispatch, getState) =>
-    reviewFamily(dispatch, () => {
+    reviewFamily(dispatch, async () => {
+      if (!isSafeId(review?.id) || !isSafeId(review?.sectionType)) throw new Error(REVIEW_NO_OBJECT_TEXT);
       const entry: CommentRequest = { sectionType: review.sectionType, id: review.id, comment: review.comment };
       if (typeof review.stars === 'number' && review.stars !== 0) entry.stars = review.stars;
       return deliverOrQueue(

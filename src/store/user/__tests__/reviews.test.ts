@@ -15,7 +15,7 @@ import { PLACEHOLDER_EMAIL } from '@/store/profile';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
 import { createHarness, queuedEntry } from '@/store/user/__fixtures__/storeHarness';
 import { NO_CONNECTION_TEXT } from '@/store/user/feedback';
-import { buildReviewRequest, changeOfflineCacheData, REVIEW_REFUSED_TEXT, sendComment, sendFeedbackReview, sendToServerCacheData } from '@/store/user';
+import { buildReviewRequest, changeOfflineCacheData, REVIEW_NO_OBJECT_TEXT, REVIEW_REFUSED_TEXT, sendComment, sendFeedbackReview, sendToServerCacheData } from '@/store/user';
 import type { ApiResult, ReviewRequest } from '@/types/api';
 
 const comment = { sectionType: 'museums', id: 12, comment: 'Очень понравилось', stars: 4 };
@@ -85,6 +85,16 @@ describe('sendComment body', () => {
     await store.dispatch(sendComment({ sectionType: 'houses', id: 'dom-1', comment: 'Текст', stars }));
     expect(backend.callsOf('sendComment')).toEqual([[{ sectionType: 'houses', id: 'dom-1', comment: 'Текст', ...extra }]]);
   });
+});
+
+it.each([
+  ['a path in the section', { sectionType: '../users', id: 1 }],
+  ['no id', { sectionType: 'museums', id: undefined }],
+])('a written review naming no usable object (%s) fails at once and is not queued', async (_label, target) => {
+  const { store } = createHarness();
+  await expect(store.dispatch(sendComment({ ...target, comment: 'x' } as never))).rejects.toThrow(REVIEW_NO_OBJECT_TEXT);
+  expect(backend.calls).toEqual([]);
+  expect(store.getState().app.offlineCacheData).toEqual({});
 });
 
 describe('replay of several queued reviews', () => {

@@ -19,7 +19,7 @@ import { LocalStorage } from '@/storage';
 import { initOfflineCacheData } from '@/store/startup/initOfflineCacheData';
 import { initProfileData } from '@/store/startup/initProfileData';
 import { createPrng, type Prng } from '@/store/user/__fixtures__/prng';
-import { addToFavorites, deleteFromFavorites, sendComment, sendFeedback, sendToServerCacheData, signOutUser, updateUser } from '@/store/user';
+import { addToFavorites, deleteFromFavorites, sendComment, sendFeedback, sendFeedbackReview, sendToServerCacheData, signOutUser, updateUser } from '@/store/user';
 import { isQueueEmpty } from '@/store/user/offlineQueue';
 import { useDemoBackend } from '@/test-utils/demoBackend';
 import { OFFLINE, quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
@@ -51,6 +51,7 @@ const KEYED_PATHS: ReadonlyArray<[string, (path: string) => boolean]> = [
   ['DELETE', (path) => path.startsWith('/api/v1/users/favorites/')],
   ['POST', (path) => path === '/users/feedback'],
   ['POST', (path) => /^\/city-objects\/[^/]+\/[^/]+\/comments$/.test(path)],
+  ['POST', (path) => path === '/api/v1/ar/comments'],
 ];
 const FAVOURITES_ADDED = '/users/favourites/objects';
 
@@ -169,9 +170,14 @@ async function randomChange(app: LiveApp, prng: Prng, expected: Expected, fresh:
     expected.keyed.set(queue().profileInfo!.queueId!, 'once');
     return;
   }
-  // Every other step reviews a museum instead of giving feedback (the random stream stays as it was).
+  // Some steps review a museum or its excursion instead of giving feedback (the random stream stays as it was).
+  const museum = demo.server.state.dataset.bySection.museums[0];
+  if (Number(step.split('.')[1]) % 4 === 3) {
+    await store.dispatch(sendFeedbackReview({ rating: 4.5, name: 'Тест', email: EMAIL, entityId: museum.id, entityType: 'museum', text: `Экскурсия ${step}` }));
+    expected.keyed.set(queue().sendReviews!.at(-1)!.queueId!, 'once');
+    return;
+  }
   if (Number(step.split('.')[1]) % 2 === 1) {
-    const museum = demo.server.state.dataset.bySection.museums[0];
     await store.dispatch(sendComment({ sectionType: museum.section, id: museum.id, comment: `Отзыв о музее ${step}`, stars: 1 + prng.below(5) }));
     expected.keyed.set(queue().sendComments!.at(-1)!.queueId!, 'once');
     return;
@@ -196,9 +202,9 @@ function randomFault(prng: Prng): FaultRule {
   }
 }
 
-/** A fault on the feedback path hits the reviews of objects too. */
+/** A fault on the feedback path hits both kinds of review too. */
 const withReviews = (rule: FaultRule): FaultRule[] =>
-  rule.path === '/users/feedback' ? [rule, { ...rule, path: '/city-objects/*' }] : [rule];
+  rule.path === '/users/feedback' ? [rule, { ...rule, path: '/city-objects/*' }, { ...rule, path: '/api/v1/ar/comments' }] : [rule];
 
 /** Signs the demo account in under the shipped time limits, without faults in the way; the app ends offline. */
 async function signIn(app: LiveApp): Promise<void> {
@@ -239,7 +245,7 @@ function watchSignOuts(app: LiveApp, expected: Expected): () => void {
     const state = app.store.getState();
     if (signedIn && !state.auth.isLoggedIn) {
       const queue = state.app.offlineCacheData;
-      for (const entry of [queue.profileInfo, ...(queue.deleteFromFavoriteLinks ?? []), ...(queue.sendFeedbacks ?? []), ...(queue.sendComments ?? [])]) {
+      for (const entry of [queue.profileInfo, ...(queue.deleteFromFavoriteLinks ?? []), ...(queue.sendFeedbacks ?? []), ...(queue.sendComments ?? []), ...(queue.sendReviews ?? [])]) {
         if (entry?.queueId) expected.keyed.set(entry.queueId, 'at most once');
       }
       for (const link of queue.addToFavoriteLinks ?? []) expected.added.set(Number(link.id), 'at most once');
@@ -306,8 +312,10 @@ describe('offline queue against the demo backend', () => {
         // Signed out, by the user or by the backend: the user signs in again.
         if (!app.store.getState().auth.isLoggedIn) await signIn(app);
       }
-      unwatch();
+      // A sign-out the backend forces during the final replay (a renewed pair a restart lost) discards
+      // the queue as it would at any other moment: the watch stays on until the queue has drained.
       await drain(app);
+      unwatch();
       await serverIdle();
 
       expect({ seed, ...audit(expected) }).toEqual({ seed, keyed: clean, added: clean, stillFavourite: [], missingFavourite: [] });

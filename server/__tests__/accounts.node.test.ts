@@ -187,7 +187,12 @@ describe('progress and feedback', () => {
     ['signed-in feedback without a token', 'users/feedback', { comment: 'Текст' }, false, 401],
     ['feedback of a signed-out user', 'feedback', { name: 'Гость', email: 'guest@example.test', text: 'Спасибо' }, false, 200],
     ['a review of an object', 'api/v1/ar/comments', { rating: 5, name: 'Гость', email: 'guest@example.test', entityId: 101, entityType: 'museum', text: ' ' }, false, 201],
-    ['a review with no rating', 'api/v1/ar/comments', { rating: 0, name: '', email: '', entityId: 101, entityType: 'museum', text: ' ' }, false, 400],
+    ['a review with no rating', 'api/v1/ar/comments', { name: '', email: '', entityId: 101, entityType: 'museum', text: ' ' }, false, 400],
+    ['a review with a fractional rating', 'api/v1/ar/comments', { rating: 3.4567891234, name: '', email: 'a@b.c', entityId: 101, entityType: 'museum', text: ' ' }, false, 201],
+    ['a review rated 0', 'api/v1/ar/comments', { rating: 0, name: '', email: 'a@b.c', entityId: 101, entityType: 'museum', text: ' ' }, false, 201],
+    ['a review rated above 5', 'api/v1/ar/comments', { rating: 5.01, name: '', email: 'a@b.c', entityId: 101, entityType: 'museum', text: ' ' }, false, 400],
+    ['a review rated below 0', 'api/v1/ar/comments', { rating: -0.5, name: '', email: 'a@b.c', entityId: 101, entityType: 'museum', text: ' ' }, false, 400],
+    ['a review rated by an empty text', 'api/v1/ar/comments', { rating: '', name: '', email: 'a@b.c', entityId: 101, entityType: 'museum', text: ' ' }, false, 400],
   ])('%s', async (_name, path, body, signedIn, status) => {
     const token = signedIn ? (await signIn(server.url)).token : undefined;
     expect((await call(server.url, 'POST', path, { body, ...(token ? { token } : {}) })).status).toBe(status);

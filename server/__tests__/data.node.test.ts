@@ -4,6 +4,7 @@ import { toUsablePoint } from '@/utils/distance';
 import { BASE_COUNTS, generateDataset } from '../data/generate';
 import { LIST_SECTIONS, type Dataset } from '../data/model';
 import { Views } from '../data/records';
+import type { SectionItem, StyleEntry } from '@/types/item';
 
 /** Everything a client can see of a dataset, as one text. */
 const visible = (dataset: Dataset) =>
@@ -92,5 +93,33 @@ describe('generation', () => {
     expect(route?.dots.length).toBeGreaterThan(1);
     const quest = convertNewToOld(city.bySection.quests[0].entity);
     expect(new Set(quest?.questions?.map((q) => q.questionType))).toEqual(new Set(['TYPE_RADIO', 'TYPE_STRING']));
+  });
+
+  it('gives the cards what they show: quotes, explained entries, memorial titles, social pages, prices, editors\' contacts, poster days', () => {
+    const records = new Views(city).listRecords('http://h');
+    const of = (section: string) => records.filter((r) => r.sectionType === section);
+    const some = (list: SectionItem[], test: (r: SectionItem) => boolean) => list.filter(test).length;
+    expect(some(records, (r) => r.quote?.type === 'HTML' && r.quote.text.ru.startsWith('<p>'))).toBeGreaterThan(10);
+    expect(some(records, (r) => r.quote?.type === null && r.quote.text.ru !== '' && r.quote.author.ru !== '')).toBeGreaterThan(10);
+    expect(some(records, (r) => (r.description ?? []).some((block) => block.type !== 'HTML' && block.text.ru !== ''))).toBeGreaterThan(10);
+    for (const r of [...of('houses'), ...of('monuments')]) {
+      expect((r.architect as StyleEntry[]).length).toBeGreaterThan(0);
+      for (const style of r.architecturalStyle ?? []) expect(style.additional.ru).not.toBe('');
+    }
+    expect(some([...of('houses'), ...of('monuments')], (r) => (r.architect as StyleEntry[]).some((a) => a.additional.ru === ''))).toBeGreaterThan(0);
+    expect(of('monuments').every((r) => r.memorialStatus?.title.ru !== '')).toBe(true);
+    const social = [...of('museums'), ...of('affiche')];
+    expect(some(social, (r) => typeof r.fb === 'string' && r.fb !== '')).toBeGreaterThan(3);
+    expect(some(social, (r) => typeof r.insta === 'string' && !String(r.insta).startsWith('http'))).toBeGreaterThan(3);
+    expect(some(social, (r) => Array.isArray(r.priceExtended) && r.priceExtended.length > 1)).toBeGreaterThan(3);
+    expect(some(social, (r) => typeof r.site === 'string' && r.site !== '' && !r.site.startsWith('http'))).toBeGreaterThan(3);
+    expect(some(social, (r) => /^\+7 [^,]+, \+7 /.test(String(r.phone)))).toBeGreaterThan(3);
+    const days = of('affiche').map((r) => (r.date as { ru: string }).ru);
+    expect(days.filter((d) => /^\d{2}\.\d{2}\.\d{4}$/.test(d)).length).toBeGreaterThan(days.length / 2);
+    expect(days.filter((d) => /^\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/.test(d)).length).toBeGreaterThan(0);
+    expect(days.filter((d) => /^\d{2}\.\d{2}\.\d{4} – \d{2}\.\d{2}\.\d{4}$/.test(d)).length).toBeGreaterThan(0);
+    // The objects as served by id carry the same contacts, and the conversion keeps them.
+    const museum = of('museums').find((r) => /, /.test(String(r.phone)))!;
+    expect(convertNewToOld(city.byId.get(Number(museum.id))!.entity)?.phone).toBe(museum.phone);
   });
 });

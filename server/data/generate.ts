@@ -8,6 +8,7 @@ import type { ApiEntity, ApiQuestQuestion, ApiRoutePoint, ApiSelection, ApiSelec
 import { createRng, type Rng } from './prng';
 import { PointGrid, distanceMetres, type Point } from './geo';
 import * as V from './vocabulary';
+import { addCardFields } from './cardFields';
 import {
   LIST_SECTIONS,
   SINGULAR,
@@ -654,6 +655,8 @@ export function generateDataset(options: GenerateOptions): Dataset {
   generator.routes(root.fork('routes'), pool);
   generator.quests(root.fork('quests'));
   linkNeighbours(generator.objects);
+  const phones = root.fork('card-phones');
+  for (const object of generator.objects) addCardFields(object, () => generator.phone(phones));
 
   const objects = generator.objects;
   const bySection = Object.fromEntries(LIST_SECTIONS.map((section) => [section, [] as CityObject[]])) as Record<ListSection, CityObject[]>;

@@ -15,6 +15,7 @@ import type {
 import type { AudioRecord, ItemCoordinate, MediaEntry, QuestQuestion, QuestVariant, RoutePoint, SectionItem } from '@/types/item';
 import type { LocalizedText } from '@/types/section';
 import { gzipSync } from 'node:zlib';
+import { cardFieldsOf } from './cardFields';
 import { PointGrid, type Point } from './geo';
 import { hashText } from './prng';
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
@@ -219,6 +220,7 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     epoch: null,
     arAugmendedCity: e.arAugmendedCity === true ? true : null,
   };
+  Object.assign(record, cardFieldsOf(object, record));
   if (positionForm(object) === 'coord') record.coord = { lat: object.lat, lon: object.lon };
   if (e.routeType?.slug) record.type = pair(e.routeType.slug);
   if (Array.isArray(e.resultOption) && e.resultOption.length > 0) record.resultOption = e.resultOption;

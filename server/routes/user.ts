@@ -73,8 +73,10 @@ export function registerUser(router: Router, state: ServerState): void {
     const refused = checkOptionalBearer(state, ctx);
     if (refused) return refused;
     const body = asRecord(ctx.body);
-    const rating = Number(body.rating);
-    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return failure(400, 'Оценка должна быть от 1 до 5');
+    // The rating sheet's stars are fractional (to ten decimals).
+    const given = body.rating;
+    const rating = typeof given === 'number' || (typeof given === 'string' && given.trim() !== '') ? Number(given) : Number.NaN;
+    if (!Number.isFinite(rating) || rating < 0 || rating > 5) return failure(400, 'Оценка должна быть от 0 до 5');
     const entityId = Number(body.entityId);
     if (!Number.isInteger(entityId) || !(state.dataset.byId.has(entityId) || state.dataset.exhibitById.has(entityId))) {
       return failure(404, 'Объект не найден');

@@ -104,6 +104,8 @@ export const DEMO_BASE_MAP_PATH = '/map/base.geojson';
 export const DEFAULT_QR_ORIGIN = 'http://127.0.0.1:4001';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 export const DEFAULT_REFRESH_TIMEOUT_MS = 15_000;
+/** The address sent with an excursion review while nobody has signed in (the demo default). */
+export const DEFAULT_ANONYMOUS_EMAIL = 'anonymous@wayfarel.invalid';
 
 /** The demo backend's stand-in for the city portal's registration page. */
 export const DEMO_PORTAL_REGISTRATION_PATH = '/providers/kelvo/register';
@@ -303,7 +305,7 @@ function settingsFrom(raw: RawSettings): BuildSettings {
     mapTileUrl: text(raw.mapTileUrl),
     defaultMapCenter: parseMapPoint(raw.defaultMapCenter),
     analyticsKey: text(raw.analyticsKey),
-    anonymousEmail: text(raw.anonymousEmail),
+    anonymousEmail: text(raw.anonymousEmail) || DEFAULT_ANONYMOUS_EMAIL,
     requestTimeoutMs: milliseconds(raw.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
     refreshTimeoutMs: milliseconds(raw.refreshTimeoutMs, DEFAULT_REFRESH_TIMEOUT_MS),
     // Unset: the demo backend's stand-in pages; set to blanks: the registration option is hidden.

@@ -23,6 +23,14 @@ const LIST_ENTRIES: Readonly<Record<string, (entry: Entry) => boolean>> = {
   addToQuests: hasId,
   sendComments: (entry) => link(entry) && text(entry.comment),
   addToQRLinks: link,
+  sendReviews: (entry) =>
+    typeof entry.rating === 'number' &&
+    Number.isFinite(entry.rating) &&
+    (typeof entry.entityId === 'number' || typeof entry.entityId === 'string') &&
+    text(entry.name) &&
+    text(entry.email) &&
+    text(entry.entityType) &&
+    text(entry.text),
   sendFeedbacks: (entry) => optionalText(entry.name) && optionalText(entry.email) && (text(entry.comment) || text(entry.text)),
 };
 

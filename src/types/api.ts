@@ -166,7 +166,7 @@ export interface FeedbackAuthorizedRequest {
   comment: string;
 }
 
-/** A star rating of an object (POST "api/v1/ar/comments"), posted unchanged. */
+/** The review of an excursion (POST "api/v1/ar/comments"), posted unchanged; the rating may be fractional, 0 to 5. */
 export interface ReviewRequest {
   rating: number;
   name: string;
@@ -176,6 +176,14 @@ export interface ReviewRequest {
   entityType: string;
   /** The review text; a single blank when there is none. */
   text: string;
+}
+
+/** A written review of an object: its section slug and id, the text and the stars (0 or absent: none). */
+export interface CommentRequest {
+  sectionType: string;
+  id: ObjectId;
+  comment: string;
+  stars?: number;
 }
 
 /** Body of a route result (POST "routes/{id}/results"). */

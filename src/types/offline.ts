@@ -1,5 +1,5 @@
 /** The queue of changes made offline; an absent key means nothing queued of that kind. */
-import type { FeedbackRequest } from '@/types/api';
+import type { CommentRequest, FeedbackRequest, ReviewRequest } from '@/types/api';
 import type { ItemLink, ObjectId, QuestProgress } from '@/types/user';
 import type { SectionType } from '@/types/section';
 
@@ -38,12 +38,12 @@ export interface OfflineFavoriteRemoval extends QueuedEntry {
 export type OfflineFeedback = FeedbackRequest & QueuedEntry;
 
 /** A written review of an object, queued offline. */
-export interface OfflineComment extends QueuedEntry {
+export interface OfflineComment extends CommentRequest, QueuedEntry {
   sectionType: SectionType | string;
-  id: ObjectId;
-  comment: string;
-  stars?: number;
 }
+
+/** The review of an excursion, queued offline. */
+export type OfflineReview = ReviewRequest & QueuedEntry;
 
 export interface OfflineCacheData {
   profileInfo?: OfflineProfileInfo;
@@ -53,6 +53,7 @@ export interface OfflineCacheData {
   sendComments?: OfflineComment[];
   addToQRLinks?: (ItemLink & QueuedEntry)[];
   sendFeedbacks?: OfflineFeedback[];
+  sendReviews?: OfflineReview[];
   /** Keys written by a newer version of the application: kept as they are. */
   [key: string]: unknown;
 }

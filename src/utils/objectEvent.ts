@@ -6,6 +6,8 @@ import { device } from '@/platform/device';
 import { isRecord } from '@/utils/isRecord';
 
 export interface ObjectEventParams {
+  /** A rating event names the stars given, in front. */
+  rating?: number;
   sectionType: string;
   itemId: string | number;
   title: string;
@@ -20,6 +22,7 @@ export interface EventObject {
   id?: unknown;
   sectionType?: unknown;
   title?: unknown;
+  rating?: number;
 }
 
 /** The Russian member of a title pair, or the title itself when it is plain text. */
@@ -32,6 +35,7 @@ export function russianTitle(title: unknown): string {
 export function objectEventParams(object: EventObject | null | undefined, now: Date = new Date()): ObjectEventParams {
   const id = object?.id;
   return {
+    ...(typeof object?.rating === 'number' ? { rating: object.rating } : {}),
     sectionType: typeof object?.sectionType === 'string' ? object.sectionType : '',
     itemId: typeof id === 'string' || typeof id === 'number' ? id : '',
     title: russianTitle(object?.title),

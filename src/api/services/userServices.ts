@@ -6,6 +6,7 @@ import { SectionTypeOne } from '@/constants/sections';
 import type {
   AddFavoriteRequest,
   ApiResult,
+  CommentRequest,
   FavoriteRecord,
   FeedbackAuthorizedRequest,
   FeedbackRequest,
@@ -65,7 +66,17 @@ export function sendFeedback(feedback: FeedbackRequest): Promise<ApiResult> {
   return OldApiClient.post(ApiPaths.Feedback, feedback);
 }
 
-/** POST a star rating of an object, unchanged. */
-export function sendFeedbackReview(review: ReviewRequest): Promise<ApiResult> {
-  return NewApiClient.post(ApiPaths.FeedbackReview, review);
+/** POST the review of an excursion, unchanged. */
+export function sendFeedbackReview(review: ReviewRequest, options?: SendOptions): Promise<ApiResult> {
+  return NewApiClient.post(ApiPaths.FeedbackReview, review, options);
+}
+
+/** POST a written review to the object's comments; refused without a usable section or id. */
+export function sendComment(review: CommentRequest, options?: SendOptions): Promise<ApiResult> {
+  const section = idSegment(review?.sectionType);
+  const id = idSegment(review?.id);
+  if (section === undefined || id === undefined) return Promise.resolve(refuse('comment object'));
+  const body: { comment: string; stars?: number } = { comment: review.comment };
+  if (typeof review.stars === 'number' && review.stars !== 0) body.stars = review.stars;
+  return OldApiClient.post(ApiPaths.SendComment.replace('$section', section).replace('$id', id), body, options);
 }

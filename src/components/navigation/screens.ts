@@ -37,6 +37,8 @@ import { Index } from '@/components/modules/profileModule/Index';
 import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
 import { SearchPage } from '@/components/modules/searchModule/SearchPage';
 import { SearchPageWithTag } from '@/components/modules/searchModule/SearchPageWithTag';
+import { Review, ReviewsPage, WriteReviewPage } from '@/components/pages/reviews';
+
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -95,20 +97,20 @@ export const Screens = {
 
   // Item cards
   MonumentsCard: makeMinimalScreen('MonumentsCard', { extra: cardMedia() }),
-  MuseumCard: makeMinimalScreen('MuseumCard', { extra: cardMedia() }),
+  MuseumCard: makeMinimalScreen('MuseumCard', { extra: cardMedia({ contacts: true }) }),
   TerritoryCard: makeMinimalScreen('TerritoryCard', { extra: cardMedia() }),
   BuildingCard: makeMinimalScreen('BuildingCard', { extra: cardMedia() }),
-  PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia() }),
+  PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia({ contacts: true }) }),
   PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
   PersonalitiesModule,
   InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
   RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
   PageMapWithRoute: makeMinimalScreen('PageMapWithRoute'),
-  ReviewsPage: makeMinimalScreen('ReviewsPage'),
-  WriteReviewPage: makeMinimalScreen('WriteReviewPage'),
+  ReviewsPage,
+  WriteReviewPage,
   BuyTicket: makeMinimalScreen('BuyTicket'),
   FloorPlanPage: makeMinimalScreen('FloorPlanPage'),
-  Review: makeMinimalScreen('Review'),
+  Review,
 
   // Maps, media players and augmented reality
   MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),

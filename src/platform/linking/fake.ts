@@ -7,13 +7,27 @@ export interface FakeLinking extends LinkingApi {
   setInitialURL(url: string | null): void;
   emit(url: string): void;
   listenerCount(): number;
+  /** The addresses handed to `openURL`, in order. */
+  readonly opened: string[];
+  /** Whether `openURL` reports the address taken (true unless set). */
+  setOpenResult(result: boolean): void;
   reset(): void;
 }
 
 export function createFakeLinking(): FakeLinking {
   let initial: string | null = null;
   const listeners = new Set<(event: LinkEvent) => void>();
+  const opened: string[] = [];
+  let openResult = true;
   return {
+    opened,
+    setOpenResult(result) {
+      openResult = result;
+    },
+    async openURL(url) {
+      opened.push(url);
+      return openResult;
+    },
     setInitialURL(url) {
       initial = url;
     },
@@ -24,6 +38,8 @@ export function createFakeLinking(): FakeLinking {
     reset() {
       initial = null;
       listeners.clear();
+      opened.length = 0;
+      openResult = true;
     },
     getInitialURL: async () => initial,
     addListener(listener) {

@@ -15,6 +15,14 @@ export const linking = {
     const subscription = ExpoLinking.addEventListener('url', (event) => listener({ url: event.url }));
     return () => subscription.remove();
   },
+  async openURL(url) {
+    try {
+      await ExpoLinking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 } satisfies LinkingApi;
 
 export default linking;

@@ -2,6 +2,7 @@ import { checkOfflineQueue } from '@/storage/offlineQueueCheck';
 
 const link = { id: 5, sectionType: 'museums', queueId: 'k-1' };
 const feedback = { name: 'a', email: 'b', text: 'Спасибо', queueId: 'k-2' };
+const review = { rating: 4.5, name: '', email: 'anon@example.org', entityId: 12, entityType: 'museum', text: ' ', queueId: 'k-5' };
 const profile = { email: 'v@example.org', name: 'Вера', last_name: 'Орлова', queueId: 'k-3' };
 
 let log: jest.SpyInstance;
@@ -22,6 +23,13 @@ describe('checkOfflineQueue', () => {
       sendFeedbacks: [feedback, 7, { name: 'a', email: 'b' }, { ...feedback, queueId: 12 }],
       addToQuests: [{ id: 1, questions: [] }, { questions: [] }],
     }, { addToFavoriteLinks: [link], sendFeedbacks: [feedback], addToQuests: [{ id: 1, questions: [] }] }, true],
+    ['queued reviews: malformed ones dropped, the good kept', {
+      sendComments: [{ sectionType: 'museums', id: 5, comment: 'Хорошо', stars: 4, queueId: 'k-4' }, { sectionType: 'museums', id: 5 }],
+      sendReviews: [review, { ...review, rating: '5' }, { ...review, entityId: null }, { rating: 3 }],
+    }, {
+      sendComments: [{ sectionType: 'museums', id: 5, comment: 'Хорошо', stars: 4, queueId: 'k-4' }],
+      sendReviews: [review],
+    }, true],
     ['a profile edit without its e-mail', { profileInfo: { name: 'Вера', last_name: 'Орлова' }, addToQuests: [] }, { addToQuests: [] }, true],
     ['keys of later versions, kept as they are', {
       sendComments: [{ sectionType: 'museums', id: 5, comment: 'Хорошо' }],

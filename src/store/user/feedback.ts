@@ -2,7 +2,7 @@ import { describeFailure } from '@/api/errors';
 import { userServices } from '@/api/services';
 import type { AppThunk } from '@/store/configureAppStore';
 import { profileActions } from '@/store/profile';
-import type { FeedbackRequest, ReviewRequest } from '@/types/api';
+import type { FeedbackRequest } from '@/types/api';
 import { runFamily } from './family';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
@@ -44,12 +44,4 @@ export const sendFeedback =
       }
       if (getState().auth.isLoggedIn) leave('Feedback', userServices.sendFeedbackAuthorized(feedbackMessage(feedback)));
       else leave('Feedback', userServices.sendFeedback(feedback));
-    });
-
-/** A star rating of an object: sent when online, without waiting; offline nothing is sent or queued. */
-export const sendFeedbackReview =
-  (review: ReviewRequest): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    runFamily(dispatch, profileActions.sendComment, async () => {
-      if (internetAvailable(getState())) leave('Review', userServices.sendFeedbackReview(review));
     });

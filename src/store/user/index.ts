@@ -8,7 +8,8 @@ export { sendToServerCacheData } from './replay';
 export { updateUserInfoFromServer } from './refreshUser';
 export { updateUser, joinedName, type ProfileEditForm } from './updateUser';
 export { addToFavorites, deleteFromFavorites, type FavoriteRemovalTarget } from './favorites';
-export { sendFeedback, sendFeedbackReview, feedbackMessage } from './feedback';
+export { sendFeedback, feedbackMessage } from './feedback';
+export { sendComment, sendFeedbackReview, buildReviewRequest, REVIEW_NO_OBJECT_TEXT, REVIEW_REFUSED_TEXT, type ReviewOutcome } from './reviews';
 export { updateProfileQuests, deleteFromProfileQuests, updateProfileRoutes, deleteFromProfileRoutes } from './progress';
 export {
   orvantaLogin,

@@ -31,7 +31,15 @@ import { profileActions } from '@/store/profile';
 import type { ThunkDispatcher } from './family';
 import type { RootState } from '@/store/rootReducer';
 import type { ApiResult } from '@/types/api';
-import type { OfflineCacheData, OfflineFavoriteLink, OfflineFavoriteRemoval, OfflineFeedback, QueuedEntry } from '@/types/offline';
+import type {
+  OfflineCacheData,
+  OfflineComment,
+  OfflineFavoriteLink,
+  OfflineFavoriteRemoval,
+  OfflineFeedback,
+  OfflineReview,
+  QueuedEntry,
+} from '@/types/offline';
 import type { QuestProgress } from '@/types/user';
 import { sameObject } from '@/utils/lists';
 import { isQueueId, newQueueId } from '@/utils/queueId';
@@ -106,7 +114,10 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
    * The entry with its id. An entry stored without one (by an older version) gets it written into
    * the queue before its request goes out, so that every later attempt carries the same key.
    */
-  const withId = async <T extends QueuedEntry>(entry: T, key: 'sendFeedbacks' | 'deleteFromFavoriteLinks' | 'profileInfo'): Promise<T> => {
+  const withId = async <T extends QueuedEntry>(
+    entry: T,
+    key: 'sendFeedbacks' | 'deleteFromFavoriteLinks' | 'profileInfo' | 'sendComments' | 'sendReviews',
+  ): Promise<T> => {
     if (isQueueId(entry.queueId)) return entry;
     const queueId = newQueueId();
     await change((q) => {
@@ -240,6 +251,40 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
         change((q) => {
           const rest = withoutFirst<OfflineFeedback>(q.sendFeedbacks, feedback, sameEntry);
           return { ...q, sendFeedbacks: rest.length > 0 ? rest : undefined };
+        }),
+      );
+    }
+
+    // 6. Written reviews of objects, one request each, in order.
+    for (const queued of [...(queue().sendComments ?? [])]) {
+      if (!(queue().sendComments ?? []).includes(queued)) continue;
+      const comment = await withId(queued, 'sendComments');
+      const drop = () =>
+        change((q) => {
+          const rest = withoutFirst<OfflineComment>(q.sendComments, comment, (a, b) => a === b || sameEntry(a, b));
+          return { ...q, sendComments: rest.length > 0 ? rest : undefined };
+        });
+      if (!isSafeId(comment?.id) || !isSafeId(comment?.sectionType)) {
+        console.log('Queued review without an object: dropped');
+        await drop();
+        continue;
+      }
+      const answer = await deliver('review', () =>
+        userServices.sendComment({ sectionType: comment.sectionType, id: comment.id, comment: comment.comment, stars: comment.stars }, ...keyOf(comment.queueId)),
+      );
+      await settle('review', deliveryOutcome(answer), drop);
+    }
+
+    // 7. Excursion reviews, one request each, in order.
+    for (const queued of [...(queue().sendReviews ?? [])]) {
+      if (!(queue().sendReviews ?? []).includes(queued)) continue;
+      const review = await withId(queued, 'sendReviews');
+      const { queueId, ...body } = review;
+      const answer = await deliver('excursion review', () => userServices.sendFeedbackReview(body, ...keyOf(queueId)));
+      await settle('excursion review', deliveryOutcome(answer), () =>
+        change((q) => {
+          const rest = withoutFirst<OfflineReview>(q.sendReviews, review, (a, b) => a === b || sameEntry(a, b));
+          return { ...q, sendReviews: rest.length > 0 ? rest : undefined };
         }),
       );
     }

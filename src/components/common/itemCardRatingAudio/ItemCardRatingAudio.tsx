@@ -122,7 +122,7 @@ function RatingAudioBlock({ autoplay, startTime, endTime, stopAudio, latest }: B
           <View />
         ) : (
           <TouchableOpacity testID="rating-audio-rating" accessibilityRole="button" onPress={onPressRating} style={styles.rating}>
-            <StarRating readonly rating={ratingValue(props.rating)} size={15} color={ThemeConstants.RedColor} />
+            <StarRating readonly startingValue={ratingValue(props.rating)} size={15} color={ThemeConstants.RedColor} />
             <Text testID="rating-audio-rating-text" style={styles.ratingText}>
               {ratingText(props.rating)}
             </Text>

@@ -2,6 +2,7 @@
  * What a card screen shows of its item's media until the card itself is built: the rating and
  * audio block, and one player per video of the item's media list (or of its map record's list).
  */
+import { ItemCardContactsOfRoute } from '@/components/common/itemCard';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -24,7 +25,7 @@ export function videoLinks(item: Partial<SectionItem> | undefined): string[] {
     .map((entry) => entry.url);
 }
 
-export function cardMedia({ hideRating = false } = {}): ComponentType {
+export function cardMedia({ hideRating = false, contacts = false } = {}): ComponentType {
   function CardMedia() {
     const route = useRoute();
     const params = isRecord(route.params) ? route.params : {};
@@ -51,6 +52,7 @@ export function cardMedia({ hideRating = false } = {}): ComponentType {
             <WrapMediaPlayer source={link} outerStyle={styles.box} />
           </View>
         ))}
+        {contacts ? <ItemCardContactsOfRoute /> : null}
       </View>
     );
   }

@@ -14,10 +14,12 @@ export interface StarRatingProps {
   color?: string;
   /** Called once the user lets go, with the chosen value (fractional, to ten decimal places). */
   onFinishRating?: (value: number) => void;
-  /** Shows `rating` and takes no touches. */
+  /** The value shown before the user touches the row; 0 when not given. */
+  startingValue?: number;
+  /** Whole stars only: the value is the star under the finger, 1 at least. */
+  wholeStars?: boolean;
+  /** A display of `startingValue`: it takes no touches. */
   readonly?: boolean;
-  /** The value a read-only row shows. */
-  rating?: number;
   testID?: string;
 }
 
@@ -26,6 +28,16 @@ export function ratingAt(x: number, count: number, size: number): number {
   const value = Math.min(Math.max(x / size, 0), count);
   return Number(value.toFixed(10));
 }
+
+/** The whole star at `x` units from the row's left edge: 1 to `count`. */
+export function wholeRatingAt(x: number, count: number, size: number): number {
+  const star = Number.isFinite(x) ? Math.ceil(x / size) : 1;
+  return Math.min(Math.max(star, 1), count);
+}
+
+/** A starting value within the row: 0 to `count`; anything else shows as 0. */
+const shownValue = (value: number | undefined, count: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.min(Math.max(value, 0), count) : 0;
 
 function Star({ size, color, fill }: { size: number; color: string; fill: number }) {
   return (
@@ -48,13 +60,23 @@ function Star({ size, color, fill }: { size: number; color: string; fill: number
  * A row of stars chosen by touching or dragging across it; the stars fill up to the finger and the
  * value is reported when the finger lifts.
  */
-export function StarRating({ count = 5, size = 50, color = '#FFFFFF', onFinishRating, readonly = false, rating, testID }: StarRatingProps) {
-  const [chosen, setValue] = useState(0);
-  const latest = useRef(0);
-  const value = readonly ? (typeof rating === 'number' && Number.isFinite(rating) ? rating : 0) : chosen;
+export function StarRating({
+  count = 5,
+  size = 50,
+  color = '#FFFFFF',
+  onFinishRating,
+  startingValue,
+  wholeStars = false,
+  readonly = false,
+  testID,
+}: StarRatingProps) {
+  const [chosen, setValue] = useState<number | undefined>(undefined);
+  const value = readonly || chosen === undefined ? shownValue(startingValue, count) : chosen;
+  const latest = useRef(value);
 
   const follow = (event: GestureResponderEvent) => {
-    const next = ratingAt(event.nativeEvent.locationX, count, size);
+    const x = event.nativeEvent.locationX;
+    const next = wholeStars ? wholeRatingAt(x, count, size) : ratingAt(x, count, size);
     latest.current = next;
     setValue(next);
   };
@@ -63,28 +85,24 @@ export function StarRating({ count = 5, size = 50, color = '#FFFFFF', onFinishRa
     onFinishRating?.(latest.current);
   };
 
-  if (readonly) {
-    return (
-      <View testID={testID} accessibilityValue={{ min: 0, max: count, now: value }} style={[styles.row, { width: size * count, height: size }]}>
-        {Array.from({ length: count }, (_, index) => (
-          <Star key={index} size={size} color={color} fill={Math.min(Math.max(value - index, 0), 1)} />
-        ))}
-      </View>
-    );
-  }
+  const touches = readonly
+    ? {}
+    : {
+        onStartShouldSetResponder: () => true,
+        onMoveShouldSetResponder: () => true,
+        onResponderGrant: follow,
+        onResponderMove: follow,
+        onResponderRelease: finish,
+        onResponderTerminationRequest: () => false,
+      };
 
   return (
     <View
       testID={testID}
-      accessibilityRole="adjustable"
+      accessibilityRole={readonly ? 'image' : 'adjustable'}
       accessibilityValue={{ min: 0, max: count, now: value }}
       style={[styles.row, { width: size * count, height: size }]}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={follow}
-      onResponderMove={follow}
-      onResponderRelease={finish}
-      onResponderTerminationRequest={() => false}
+      {...touches}
     >
       {Array.from({ length: count }, (_, index) => (
         <Star key={index} size={size} color={color} fill={Math.min(Math.max(value - index, 0), 1)} />

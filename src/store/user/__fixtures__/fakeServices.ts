@@ -89,6 +89,7 @@ export const userServices = {
   sendFeedbackAuthorized: fn('sendFeedbackAuthorized'),
   sendFeedback: fn('sendFeedback'),
   sendFeedbackReview: fn('sendFeedbackReview'),
+  sendComment: fn('sendComment'),
 };
 
 export const profileServices = {

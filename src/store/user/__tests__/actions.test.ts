@@ -46,7 +46,7 @@ describe('feedback', () => {
     expect(family('PROFILE.SEND_COMMENT')).toEqual(['REQUEST', 'SUCCESS']);
   });
 
-  it('offline feedback is queued in order; an offline review is neither sent nor queued', async () => {
+  it('offline feedback is queued in order; an offline excursion review waits in a list of its own', async () => {
     const { store } = createHarness({ online: false });
     const review: ReviewRequest = { rating: 5, name: 'a', email: 'b', entityId: 3, entityType: 'museum', text: ' ' };
     await store.dispatch(sendFeedback({ name: 'a', email: 'b', text: 'один' }));
@@ -56,6 +56,7 @@ describe('feedback', () => {
       queuedEntry({ name: 'a', email: 'b', text: 'один' }),
       queuedEntry({ name: 'a', email: 'b', comment: 'два' }),
     ]);
+    expect((await LocalStorage.getOfflineCacheData()).sendReviews).toEqual([queuedEntry(review)]);
     expect(backend.calls).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 /**
  * The offline queue against the demo backend with injected faults. Over many seeded random schedules
- * of offline changes, network flips, lost requests, lost answers, hangs, server errors, expired
+ * of offline changes (profile edits, favourites, feedback, reviews), network flips, lost requests, lost answers, hangs, server errors, expired
  * tokens, restarts and sign-outs, every queued change reaches the backend exactly once; a change that
  * a sign-out discarded reaches it at most once. A restart in the middle of the queue loses nothing.
  */
@@ -19,7 +19,7 @@ import { LocalStorage } from '@/storage';
 import { initOfflineCacheData } from '@/store/startup/initOfflineCacheData';
 import { initProfileData } from '@/store/startup/initProfileData';
 import { createPrng, type Prng } from '@/store/user/__fixtures__/prng';
-import { addToFavorites, deleteFromFavorites, sendFeedback, sendToServerCacheData, signOutUser, updateUser } from '@/store/user';
+import { addToFavorites, deleteFromFavorites, sendComment, sendFeedback, sendFeedbackReview, sendToServerCacheData, signOutUser, updateUser } from '@/store/user';
 import { isQueueEmpty } from '@/store/user/offlineQueue';
 import { useDemoBackend } from '@/test-utils/demoBackend';
 import { OFFLINE, quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
@@ -50,6 +50,8 @@ const KEYED_PATHS: ReadonlyArray<[string, (path: string) => boolean]> = [
   ['POST', (path) => path === '/api/v1/profile'],
   ['DELETE', (path) => path.startsWith('/api/v1/users/favorites/')],
   ['POST', (path) => path === '/users/feedback'],
+  ['POST', (path) => /^\/city-objects\/[^/]+\/[^/]+\/comments$/.test(path)],
+  ['POST', (path) => path === '/api/v1/ar/comments'],
 ];
 const FAVOURITES_ADDED = '/users/favourites/objects';
 
@@ -168,6 +170,18 @@ async function randomChange(app: LiveApp, prng: Prng, expected: Expected, fresh:
     expected.keyed.set(queue().profileInfo!.queueId!, 'once');
     return;
   }
+  // Some steps review a museum or its excursion instead of giving feedback (the random stream stays as it was).
+  const museum = demo.server.state.dataset.bySection.museums[0];
+  if (Number(step.split('.')[1]) % 4 === 3) {
+    await store.dispatch(sendFeedbackReview({ rating: 4.5, name: 'Тест', email: EMAIL, entityId: museum.id, entityType: 'museum', text: `Экскурсия ${step}` }));
+    expected.keyed.set(queue().sendReviews!.at(-1)!.queueId!, 'once');
+    return;
+  }
+  if (Number(step.split('.')[1]) % 2 === 1) {
+    await store.dispatch(sendComment({ sectionType: museum.section, id: museum.id, comment: `Отзыв о музее ${step}`, stars: 1 + prng.below(5) }));
+    expected.keyed.set(queue().sendComments!.at(-1)!.queueId!, 'once');
+    return;
+  }
   await store.dispatch(sendFeedback({ name: 'Тест', email: EMAIL, text: `Отзыв ${step}` }));
   expected.keyed.set(queue().sendFeedbacks!.at(-1)!.queueId!, 'once');
 }
@@ -187,6 +201,10 @@ function randomFault(prng: Prng): FaultRule {
       return { ...target, status: prng.pick([500, 502, 503]), times, latencyMs: prng.below(4) };
   }
 }
+
+/** A fault on the feedback path hits both kinds of review too. */
+const withReviews = (rule: FaultRule): FaultRule[] =>
+  rule.path === '/users/feedback' ? [rule, { ...rule, path: '/city-objects/*' }, { ...rule, path: '/api/v1/ar/comments' }] : [rule];
 
 /** Signs the demo account in under the shipped time limits, without faults in the way; the app ends offline. */
 async function signIn(app: LiveApp): Promise<void> {
@@ -227,7 +245,7 @@ function watchSignOuts(app: LiveApp, expected: Expected): () => void {
     const state = app.store.getState();
     if (signedIn && !state.auth.isLoggedIn) {
       const queue = state.app.offlineCacheData;
-      for (const entry of [queue.profileInfo, ...(queue.deleteFromFavoriteLinks ?? []), ...(queue.sendFeedbacks ?? [])]) {
+      for (const entry of [queue.profileInfo, ...(queue.deleteFromFavoriteLinks ?? []), ...(queue.sendFeedbacks ?? []), ...(queue.sendComments ?? []), ...(queue.sendReviews ?? [])]) {
         if (entry?.queueId) expected.keyed.set(entry.queueId, 'at most once');
       }
       for (const link of queue.addToFavoriteLinks ?? []) expected.added.set(Number(link.id), 'at most once');
@@ -273,7 +291,7 @@ describe('offline queue against the demo backend', () => {
           app.goOffline();
           await randomChange(app, prng, expected, fresh, label);
         } else if (move < 12) {
-          demo.server.state.faults.configure({ rules: [randomFault(prng)], append: true });
+          demo.server.state.faults.configure({ rules: withReviews(randomFault(prng)), append: true });
         } else if (move < 16) {
           app.goOnline();
           await settle(prng.below(4));
@@ -294,8 +312,10 @@ describe('offline queue against the demo backend', () => {
         // Signed out, by the user or by the backend: the user signs in again.
         if (!app.store.getState().auth.isLoggedIn) await signIn(app);
       }
-      unwatch();
+      // A sign-out the backend forces during the final replay (a renewed pair a restart lost) discards
+      // the queue as it would at any other moment: the watch stays on until the queue has drained.
       await drain(app);
+      unwatch();
       await serverIdle();
 
       expect({ seed, ...audit(expected) }).toEqual({ seed, keyed: clean, added: clean, stillFavourite: [], missingFavourite: [] });

@@ -386,7 +386,7 @@ describe('a queue file with wrong types', () => {
     expect(log.mock.calls.map((args) => String(args[0]))).toContain('Stored offline queue: 1 malformed entry of sendFeedbacks dropped');
   });
 
-  it('keys this version does not replay, or does not know, stay in the file through changes and replays', async () => {
+  it('keys this version does not replay, or does not know, stay in the file through changes and replays; stored reviews go out', async () => {
     const later = {
       sendComments: [{ sectionType: 'museums', id: 5, comment: 'Хорошо', queueId: 'c-1' }],
       addToQRLinks: [{ id: 7, sectionType: 'houses', queueId: 'q-1' }],
@@ -399,7 +399,10 @@ describe('a queue file with wrong types', () => {
     expect(await LocalStorage.getOfflineCacheData()).toEqual({ ...later, addToFavoriteLinks: [queuedEntry({ id: 1, sectionType: 'monuments' })] });
     setOnline(true);
     await store.dispatch(sendToServerCacheData());
-    expect(await LocalStorage.getOfflineCacheData()).toEqual(later);
+    const { sendComments, ...kept } = later;
+    expect(await LocalStorage.getOfflineCacheData()).toEqual(kept);
+    expect(backend.callsOf('sendComment')).toEqual([[{ sectionType: 'museums', id: 5, comment: 'Хорошо' }]]);
+    expect(backend.keysOf('sendComment')).toEqual([sendComments[0].queueId]);
   });
 });
 

@@ -24,6 +24,7 @@ import { PosterCalendar } from '@/components/modules/postersModule/PosterCalenda
 import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsFilter';
 import { MapPageFilter } from '@/components/modules/filterModule/MapPageFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
+import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -90,7 +91,7 @@ export const Screens = {
   PersonalitiesModule,
   InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
   RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
-  PageMapWithRoute: makeMinimalScreen('PageMapWithRoute'),
+  PageMapWithRoute,
   ReviewsPage: makeMinimalScreen('ReviewsPage'),
   WriteReviewPage: makeMinimalScreen('WriteReviewPage'),
   BuyTicket: makeMinimalScreen('BuyTicket'),

@@ -25,6 +25,8 @@ import { MonumentsFilter } from '@/components/modules/monumentsModule/MonumentsF
 import { MapPageFilter } from '@/components/modules/filterModule/MapPageFilter';
 import { MapCardPage } from '@/components/pages/mapCardPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
+import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
+import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -89,8 +91,8 @@ export const Screens = {
   PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia() }),
   PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
   PersonalitiesModule,
-  InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
-  RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
+  InterestingAroundPage,
+  RelatedObjectsPage,
   PageMapWithRoute,
   ReviewsPage: makeMinimalScreen('ReviewsPage'),
   WriteReviewPage: makeMinimalScreen('WriteReviewPage'),

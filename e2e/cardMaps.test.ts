@@ -74,12 +74,15 @@ test('the nearby row lists the fetched objects, and a row opens its card', async
     await returningUser(context);
     const page = await context.newPage();
     const pageErrors = collectPageErrors(page);
+    // The records are fetched one after another when the card shows: wait for the last answer.
+    const last = monument.near[monument.near.length - 1];
+    const lastAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/${last.sectionType}/${last.id}`, { timeout: 30000 });
     await openCard(page, monument);
     const row = page.getByTestId('card-near-row');
     await row.scrollIntoViewIfNeeded();
     assert.ok((await row.innerText()).includes(String(monument.near.length)), 'the row counts the links');
-    // The records are fetched one after another when the card shows: wait for the last request to end.
-    await page.waitForTimeout(1500);
+    await lastAnswer;
+    await page.waitForTimeout(300);
     await row.click();
     const list = page.getByTestId('interesting-around-list');
     await list.waitFor({ timeout: 20000 });

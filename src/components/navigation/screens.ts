@@ -38,7 +38,9 @@ import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
 import { SearchPage } from '@/components/modules/searchModule/SearchPage';
 import { SearchPageWithTag } from '@/components/modules/searchModule/SearchPageWithTag';
 import { Review, ReviewsPage, WriteReviewPage } from '@/components/pages/reviews';
-
+import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
+import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
+import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -103,9 +105,9 @@ export const Screens = {
   PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia({ contacts: true }) }),
   PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
   PersonalitiesModule,
-  InterestingAroundPage: makeMinimalScreen('InterestingAroundPage'),
-  RelatedObjectsPage: makeMinimalScreen('RelatedObjectsPage'),
-  PageMapWithRoute: makeMinimalScreen('PageMapWithRoute'),
+  InterestingAroundPage,
+  RelatedObjectsPage,
+  PageMapWithRoute,
   ReviewsPage,
   WriteReviewPage,
   BuyTicket: makeMinimalScreen('BuyTicket'),

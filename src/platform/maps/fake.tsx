@@ -46,7 +46,11 @@ export interface FakeMaps extends MapsApi {
   setCameraAnswers(mode: CameraAnswerMode): void;
   /** Answers the waiting camera reads (mode "later"). */
   answerCamera(): void;
-  setRouteAnswer(result: PedestrianRoutesResult): void;
+  /** The answer of every route search from now on, or a function of the searched points. */
+  setRouteAnswer(result: PedestrianRoutesResult | ((points: MapPoint[]) => PedestrianRoutesResult)): void;
+  /** On: route searches wait for `releaseRoutes`, which answers them with the answer set then. */
+  holdRoutes(hold: boolean): void;
+  releaseRoutes(): void;
   setBehaviour(next: Partial<MapBehaviour>): void;
   /** Off: views leave their handle unattached, as a map that has not finished loading. */
   setAttaching(attaching: boolean): void;
@@ -63,7 +67,9 @@ export function createFakeMaps(): FakeMaps {
   let views = 0;
   let mode: CameraAnswerMode = 'now';
   let waiting: Array<() => void> = [];
-  let route: PedestrianRoutesResult = { status: 'noRoute', routes: [] };
+  let route: PedestrianRoutesResult | ((points: MapPoint[]) => PedestrianRoutesResult) = { status: 'noRoute', routes: [] };
+  let holding = false;
+  let heldRoutes: Array<() => void> = [];
   let attaching = true;
   const behaviour: MapBehaviour = { markerKind: 'ios', recomputesClusters: false };
 
@@ -85,6 +91,14 @@ export function createFakeMaps(): FakeMaps {
     setRouteAnswer(result) {
       route = result;
     },
+    holdRoutes(hold) {
+      holding = hold;
+    },
+    releaseRoutes() {
+      const now = heldRoutes;
+      heldRoutes = [];
+      for (const answer of now) answer();
+    },
     setBehaviour(next) {
       Object.assign(behaviour, next);
     },
@@ -100,6 +114,8 @@ export function createFakeMaps(): FakeMaps {
       mode = 'now';
       waiting = [];
       route = { status: 'noRoute', routes: [] };
+      holding = false;
+      heldRoutes = [];
       attaching = true;
       fake.camera = { ...START_CAMERA };
       Object.assign(behaviour, { markerKind: 'ios', recomputesClusters: false });
@@ -133,7 +149,12 @@ export function createFakeMaps(): FakeMaps {
       },
       findPedestrianRoutes(points, onAnswer) {
         calls.push({ method: 'findPedestrianRoutes', points });
-        const answer = route;
+        const answerOf = () => (typeof route === 'function' ? route(points) : route);
+        if (holding) {
+          heldRoutes.push(() => onAnswer(answerOf()));
+          return;
+        }
+        const answer = answerOf();
         Promise.resolve().then(() => onAnswer(answer));
       },
       recomputeClusters() {

@@ -189,7 +189,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
   );
 }
 
-function Marker({ point, image, imageSize, scale = 1, onPress, sectionType, onImageLoad }: MarkerProps) {
+function Marker({ point, image, imageSize, imageBorder, imageOffsetY, scale = 1, onPress, sectionType, onImageLoad }: MarkerProps) {
   const at = finitePoint(point);
   if (!at) return null;
   const width = (imageSize?.width ?? 24) * scale;
@@ -200,7 +200,14 @@ function Marker({ point, image, imageSize, scale = 1, onPress, sectionType, onIm
         <Image
           source={image}
           onLoadEnd={onImageLoad}
-          style={{ width, height, borderRadius: (imageSize?.borderRadius ?? 0) * scale }}
+          style={{
+            width,
+            height,
+            borderRadius: (imageSize?.borderRadius ?? 0) * scale,
+            borderWidth: imageBorder?.width,
+            borderColor: imageBorder?.color,
+            transform: imageOffsetY ? [{ translateY: imageOffsetY }] : undefined,
+          }}
         />
       ) : (
         <View

@@ -98,6 +98,8 @@ function markerIcon(props: MarkerProps): L.DivIcon {
     img.setAttribute('data-testid', 'map-marker');
     Object.assign(img.style, { width: `${width}px`, height: `${height}px`, cursor: 'pointer' });
     if (props.imageSize?.borderRadius) img.style.borderRadius = `${props.imageSize.borderRadius * scale}px`;
+    if (props.imageBorder) img.style.border = `${props.imageBorder.width}px solid ${props.imageBorder.color}`;
+    if (props.imageOffsetY) img.style.transform = `translateY(${props.imageOffsetY}px)`;
     if (props.onImageLoad) img.addEventListener('load', props.onImageLoad, { once: true });
     return L.divIcon({ html: img, className: '', iconSize: [width, height] });
   }

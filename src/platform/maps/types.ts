@@ -69,6 +69,10 @@ export interface MarkerProps {
   image?: MapImage;
   /** Size of the picture; 24 by 24 unless given. */
   imageSize?: { width: number; height: number; borderRadius?: number };
+  /** A ring around the picture. */
+  imageBorder?: { width: number; color: string };
+  /** Lifts the picture by this many points above the marker's point (a negative value). */
+  imageOffsetY?: number;
   /** The section slug of a clustered marker, which chooses its colour. */
   sectionType?: string;
   /** Whether the marker's picture is drawn again when it changes (Android); others ignore it. */

@@ -2,6 +2,8 @@ export { onDefaultChangeListItem } from './onDefaultChangeListItem';
 export { openItemCard, findHeldRecord } from './openItemCard';
 export type { CardParams, OpenableItem } from './openItemCard';
 export { getOnlineItemData, getOnlineItemDataById, isFetchedSection } from './onlineItemData';
+export { fetchLinkedRecords } from './linkedRecords';
+export type { LinkedRecord } from './linkedRecords';
 export type { FetchableRecord } from './onlineItemData';
 export { setCardNavigator, navigateToCard } from './navigator';
 export type { CardNavigationHandle, CardNavigator } from './navigator';

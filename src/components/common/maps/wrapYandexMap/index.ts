@@ -12,3 +12,15 @@ export type { ClusteredMapViewProps, ViewMarkerProps } from './ClusteredMapView'
 export { toMarkerList } from './markerList';
 export { MapIcon } from './MapIcon';
 export { MapControlIcons } from './images';
+export { MapWithModal } from './MapWithModal';
+export type { MapWithModalProps } from './MapWithModal';
+export {
+  ComponentMapWrap,
+  ComponentMapWrapView,
+  ViewMarkerIOS as ObjectMapMarkerIOS,
+  ViewMarkerAndroid as ObjectMapMarkerAndroid,
+  WAY_SEARCH_ATTEMPTS,
+} from './ComponentMapWrap';
+export type { ComponentMapWrapProps, ObjectMarkerProps } from './ComponentMapWrap';
+export { UserPositionCircle } from './UserPositionCircle';
+export type { ObjectMapPoint, ObjectMapRoute } from './objectMapRules';

@@ -1,0 +1,3 @@
+export { ItemCardMap } from './ItemCardMap';
+export type { ItemCardMapProps } from './ItemCardMap';
+export { cardMapView } from './cardMapView';

@@ -1,0 +1,119 @@
+/**
+ * The object map as screens use it: the map of a few objects, and a pop-up with an object's list row
+ * when its marker is pressed. A tap on the row opens the object's card and leaves the pop-up open.
+ */
+import React, { useCallback, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { SectionListViewItemDefault } from '@/components/common/lists';
+import type { SectionItem } from '@/types/item';
+import { ComponentMapWrap } from './ComponentMapWrap';
+import type { ObjectMapPoint, ObjectMapRoute } from './objectMapRules';
+
+const closeImage = require('@/images/controls/closeButton.png');
+
+/** Horizontal travel, in points, that counts as a swipe to the left. */
+const SWIPE_CLOSE_DX = 50;
+
+export interface MapWithModalProps {
+  markers: readonly SectionItem[];
+  style?: StyleProp<ViewStyle>;
+  location?: ObjectMapPoint;
+  drawPath?: boolean;
+  points?: readonly ObjectMapPoint[];
+  finishPoint?: ObjectMapPoint;
+  centerPoint?: ObjectMapPoint;
+  radius?: number;
+  showCircle?: boolean;
+  poligon?: readonly ObjectMapPoint[];
+  route?: ObjectMapRoute;
+  pressMarker?: boolean;
+  /** Accepted and not used. */
+  markerStyle?: unknown;
+}
+
+const NO_POINTS: readonly ObjectMapPoint[] = [];
+
+export function MapWithModal({
+  markers,
+  style,
+  location,
+  drawPath = false,
+  points = NO_POINTS,
+  finishPoint,
+  centerPoint,
+  radius,
+  showCircle = false,
+  poligon,
+  route,
+  pressMarker = true,
+  markerStyle,
+}: MapWithModalProps) {
+  const [visible, setVisible] = useState(false);
+  const [shown, setShown] = useState<SectionItem | undefined>(undefined);
+  const swipeStart = useRef<number | undefined>(undefined);
+  const pressRef = useRef(pressMarker);
+  pressRef.current = pressMarker;
+
+  const onPressMarker = useCallback((record: SectionItem) => {
+    if (!pressRef.current) return;
+    setShown(record);
+    setVisible(true);
+  }, []);
+  const close = () => setVisible(false);
+  const onTouchStart = (event: GestureResponderEvent) => {
+    swipeStart.current = event.nativeEvent.pageX;
+  };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start !== undefined && start - event.nativeEvent.pageX > SWIPE_CLOSE_DX) close();
+  };
+
+  return (
+    <>
+      <ComponentMapWrap
+        markers={markers}
+        outerStyle={style}
+        onPressMarker={onPressMarker}
+        startPoint={location}
+        drawPath={drawPath}
+        finishPoint={finishPoint}
+        centerPoint={centerPoint}
+        points={points}
+        showUserPositionCircle={showCircle}
+        userPositionCircleRadius={radius ?? 1}
+        poligon={poligon}
+        markerStyle={markerStyle}
+        markerInfoVisible={visible}
+        route={route}
+      />
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+        <Pressable testID="object-map-backdrop" style={styles.backdrop} onPress={close} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <Pressable testID="object-map-popup" style={styles.box} onPress={() => undefined}>
+            <TouchableOpacity testID="object-map-popup-close" accessibilityRole="button" style={styles.close} onPress={close}>
+              <Image source={closeImage} style={styles.closeImage} />
+            </TouchableOpacity>
+            {shown ? <SectionListViewItemDefault item={shown} /> : null}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center' },
+  box: {
+    position: 'absolute',
+    top: 450,
+    left: 10,
+    right: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 10,
+    paddingTop: 28,
+    paddingBottom: 8,
+    paddingHorizontal: 5,
+  },
+  close: { position: 'absolute', top: 4, right: 6, padding: 4 },
+  closeImage: { width: 15, height: 15 },
+});

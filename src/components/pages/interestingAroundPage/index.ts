@@ -1,0 +1,1 @@
+export { InterestingAroundPage, INTERESTING_AROUND_TITLE } from './InterestingAroundPage';

@@ -1,0 +1,1 @@
+export { PageMapWithRoute, WAY_PAGE_TITLE } from './PageMapWithRoute';

@@ -1,0 +1,1 @@
+export { RelatedObjectsPage, RELATED_OBJECTS_TITLE } from './RelatedObjectsPage';

@@ -8,7 +8,7 @@ import type { WebPageProps, WebViewApi } from './types';
 
 export type * from './types';
 
-export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, allowsFullscreenVideo = true }: WebPageProps) {
+export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, onShouldStartLoad, allowsFullscreenVideo = true }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const frame = createElement('iframe', {
     ...('html' in source ? { srcDoc: source.html } : { src: source.uri }),
@@ -17,6 +17,8 @@ export function WebPage({ source, style, testID, startInLoadingState, renderLoad
     allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
     allowFullScreen: allowsFullscreenVideo,
     referrerPolicy: 'strict-origin-when-cross-origin',
+    // A browser frame cannot be asked before it navigates: a checked page may not move the app's page.
+    ...(onShouldStartLoad ? { sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox' } : {}),
     onLoad: () => {
       setLoading(false);
       onLoadEnd?.();

@@ -11,6 +11,8 @@ export interface FakeVideo360View {
 
 /** The 360-degree view for tests: every view mounted, oldest first, with its latest props. */
 export interface FakeVideo360 extends Video360Api {
+  /** Set by a test to draw the other presentation. */
+  presentation: Video360Api['presentation'];
   readonly views: FakeVideo360View[];
   /** The views still mounted. */
   mounted(): FakeVideo360View[];
@@ -37,6 +39,7 @@ export function createFakeVideo360(): FakeVideo360 {
   return {
     Video360View,
     projects360: true,
+    presentation: 'embedded',
     views,
     mounted: () => views.filter((view) => view.mounted),
     clear() {

@@ -1,4 +1,4 @@
-import { requireNativeComponent, UIManager, type HostComponent } from 'react-native';
+import { Platform, requireNativeComponent, UIManager, type HostComponent } from 'react-native';
 import { FlatVideo360 } from './FlatVideo360';
 import type { Video360Api, Video360Props } from './types';
 
@@ -20,6 +20,7 @@ const native = registered();
 export const video360 = {
   Video360View: native ? (requireNativeComponent<Video360Props>(NATIVE_NAME) as HostComponent<Video360Props>) : FlatVideo360,
   projects360: native,
+  presentation: Platform.OS === 'ios' ? 'modal' : 'embedded',
 } satisfies Video360Api;
 
 export const Video360View = video360.Video360View;

@@ -23,4 +23,9 @@ export interface Video360Api {
   Video360View: ComponentType<Video360Props>;
   /** Whether the view projects the clip as a panorama (false for the flat player). */
   projects360: boolean;
+  /**
+   * How a player shows the view: "embedded" plays it in place and keeps it mounted while stopped;
+   * "modal" mounts it in a full-screen modal only while it plays.
+   */
+  presentation: 'embedded' | 'modal';
 }

@@ -29,6 +29,8 @@ export interface WebPageProps extends WebPageSettings {
    * frame is then sandboxed instead: scripts, storage and new windows, but no top-level navigation.
    */
   onShouldStartLoad?: (url: string) => boolean;
+  /** Text messages the page posts (on the web: those its own frame posts to the application). */
+  onMessage?: (data: string) => void;
   testID?: string;
 }
 

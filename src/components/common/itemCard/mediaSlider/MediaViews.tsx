@@ -118,7 +118,7 @@ const ALL_ORIENTATIONS: NonNullable<ModalProps['supportedOrientations']> = ['por
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.9)' },
+  backdrop: { backgroundColor: ThemeConstants.BlackColor },
   darkBackdrop: { backgroundColor: ThemeConstants.BlackColor },
   photoClose: { position: 'absolute', top: 80, right: 10, padding: 4 },
   fullVideo: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -52,8 +52,24 @@ test("with the object's own fetch failing, the card's slider shows every kind, o
       }
     }
     assert.deepEqual([...kinds].sort(), ['photo', 'video', 'video360', 'virtour']);
-    await page.getByTestId(`media-slide-${types.indexOf('video360')}`).getByTestId('video360-play').waitFor();
     await page.screenshot({ path: artifactPath('media-slider-kinds.png') });
+
+    // Here the 360-degree clip plays flat: its play control starts it and hides the overlays.
+    const at360 = types.indexOf('video360');
+    await carousel.evaluate((element, x) => void (element.scrollLeft = x), at360 * slideWidth);
+    const slide360 = page.getByTestId(`media-slide-${at360}`);
+    await slide360.getByTestId('video360-play').click();
+    await page.waitForFunction(
+      (index) => {
+        const clip = document.querySelector(`[data-testid="media-slide-${index}"] video`) as HTMLVideoElement | null;
+        return !!clip && clip.currentTime > 0.3 && !clip.paused;
+      },
+      at360,
+      { timeout: 20000 },
+    );
+    assert.equal(await slide360.getByTestId('media-caption').count(), 0, 'the overlays hide while the 360 clip plays');
+    await slide360.getByTestId('video360-close').click();
+    await slide360.getByTestId('media-caption').waitFor({ timeout: 5000 });
 
     // The third photo opens the viewer on itself.
     const third = types.reduce<number[]>((at, type, index) => (type === 'photo' ? [...at, index] : at), [])[2];

@@ -17,6 +17,7 @@ const platformLibraries = [
   'leaflet/*',
   '@maplibre/*',
   'supercluster',
+  'react-native-gesture-handler',
 ];
 
 const platformRule = {

@@ -92,6 +92,18 @@ test("with the object's own fetch failing, the card's slider shows every kind, o
     // The modal fades in.
     await page.waitForTimeout(600);
     await page.screenshot({ path: artifactPath('media-slider-viewer.png') });
+    // A double tap zooms the shown photo.
+    await page.mouse.dblclick(195, 420);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="zoomable-picture"]')].some((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 700 && box.left < 0 && box.right > 390;
+        }),
+      null,
+      { timeout: 5000 },
+    );
+    await page.screenshot({ path: artifactPath('media-slider-viewer-zoomed.png') });
     await page.getByTestId('photo-viewer-close').click();
     await viewer.waitFor({ state: 'detached' });
 

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Image } from 'expo-image';
 import type { ZoomViewerApi, ZoomViewerProps } from './types';
+import { ZoomablePicture } from './ZoomablePicture';
 
 export type * from './types';
 
@@ -14,11 +16,13 @@ async function preload(uris: string[]): Promise<void> {
   }
 }
 
-/** Pictures paged sideways; each page zooms by pinch (scroll view zoom) up to four times. */
+/** Pictures paged sideways; each zooms by pinch or a double tap, up to four times. */
 export function ZoomViewer({ images, index, renderHeader, onIndexChange, testID }: ZoomViewerProps) {
   const { width, height } = useWindowDimensions();
   const start = images.length === 0 ? 0 : Math.min(Math.max(0, Math.floor(index)), images.length - 1);
   const [shown, setShown] = useState(start);
+  // A zoomed picture pans instead of paging.
+  const [zoomed, setZoomed] = useState(false);
 
   // The shown picture's neighbours are fetched ahead.
   useEffect(() => {
@@ -38,11 +42,12 @@ export function ZoomViewer({ images, index, renderHeader, onIndexChange, testID 
   const layout = useMemo(() => (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }), [width]);
 
   return (
-    <View testID={testID ?? 'zoom-viewer'} style={styles.fill}>
+    <GestureHandlerRootView testID={testID ?? 'zoom-viewer'} style={styles.fill}>
       <FlatList
         data={images}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
         initialScrollIndex={start}
         getItemLayout={layout}
         keyExtractor={(item, i) => `${i}:${item.uri}`}
@@ -50,14 +55,10 @@ export function ZoomViewer({ images, index, renderHeader, onIndexChange, testID 
         onMomentumScrollEnd={onScrollEnd}
         onScroll={onScrollEnd}
         scrollEventThrottle={64}
-        renderItem={({ item }) => (
-          <ScrollView style={{ width, height }} contentContainerStyle={styles.page} maximumZoomScale={4} minimumZoomScale={1} centerContent>
-            <Image source={{ uri: item.uri }} style={{ width, height }} contentFit="contain" cachePolicy="memory-disk" />
-          </ScrollView>
-        )}
+        renderItem={({ item }) => <ZoomablePicture uri={item.uri} width={width} height={height} onZoomedChange={setZoomed} />}
       />
       {renderHeader ? <View style={styles.header}>{renderHeader()}</View> : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -66,6 +67,5 @@ export default zoomViewer;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

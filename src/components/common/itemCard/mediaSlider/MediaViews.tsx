@@ -88,7 +88,9 @@ export function TourView({ url, onClose }: TourViewProps) {
           testID="tour-page"
           source={{ uri: url }}
           style={styles.fill}
-          originWhitelist={['http://*', 'https://*']}
+          // Every address comes to the check below: the web view itself would hand the ones outside
+          // its list to the system unasked.
+          originWhitelist={['*']}
           javaScriptEnabled
           domStorageEnabled
           scalesPageToFit

@@ -170,6 +170,8 @@ describe('ItemCardMediaSlider: views', () => {
     fireEvent.press(screen.getByTestId('media-tour-0'));
     const page = web('tour-page');
     expect(page).toMatchObject({
+      // No address passes by the check to the system's link handling.
+      originWhitelist: ['*'],
       javaScriptEnabled: true,
       domStorageEnabled: true,
       scalesPageToFit: true,

@@ -20,6 +20,7 @@ const platformLibraries = [
   'leaflet/*',
   '@maplibre/*',
   'supercluster',
+  'react-native-gesture-handler',
 ];
 
 const platformRule = {

@@ -17,6 +17,7 @@ import { registerContent } from './routes/content';
 import { registerLegacy } from './routes/legacy';
 import { registerMaps } from './routes/maps';
 import { registerMedia } from './routes/media';
+import { registerTours } from './routes/tours';
 import { registerVideo } from './routes/video';
 import { registerQr } from './routes/qr';
 import { registerSocial } from './routes/social';
@@ -284,6 +285,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerMedia(api, state);
   registerMaps(api, state);
   registerVideo(api);
+  registerTours(api, state);
   registerLegacy(api, state);
   const qr = new Router();
   registerQr(qr, state);

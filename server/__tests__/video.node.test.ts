@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { CLIP_FILE, ESCAPED_CLIP_FILE, VIDEO_STORY_ID, YOUTUBE_DEMO_ID } from '../data/videos';
+import { CLIP_360_FILE, CLIP_FILE, ESCAPED_CLIP_FILE, VIDEO_STORY_ID, YOUTUBE_DEMO_ID } from '../data/videos';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the demo clip and the embed stand-ins', () => {
-  it.each([CLIP_FILE, encodeURIComponent(ESCAPED_CLIP_FILE)])('serves %s as WebM with range answers', async (name) => {
+  it.each([CLIP_FILE, encodeURIComponent(ESCAPED_CLIP_FILE), CLIP_360_FILE])('serves %s as WebM with range answers', async (name) => {
     const whole = await fetch(`${server.url}/media/video/${name}`);
     const bytes = Buffer.from(await whole.arrayBuffer());
     expect(whole.headers.get('content-type')).toBe('video/webm');

@@ -19,7 +19,7 @@ import { cardFieldsOf } from './cardFields';
 import { PointGrid, type Point } from './geo';
 import { hashText } from './prng';
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
-import { CLIP_FILE, videoEntries } from './videos';
+import { CLIP_360_FILE, CLIP_FILE, MEDIA_AUTHOR, videoEntries } from './videos';
 
 const pair = (value: unknown): LocalizedText => ({ ru: typeof value === 'string' ? value : value == null ? '' : String(value), en: '' });
 const emptyPair = (): LocalizedText => ({ ru: '', en: '' });
@@ -122,17 +122,30 @@ function listCoordinate(object: CityObject): ItemCoordinate {
 }
 
 /**
- * The moving-picture entries of a list record: some objects carry a video, a 360-degree video or a
- * virtual tour, chosen by id so that every section has some of each.
+ * The moving-picture entries of a list record: some objects carry a video, a 360-degree video, a
+ * virtual tour (by a path on this server, or by its full address) or a map entry, chosen by id so
+ * that every section has some of each.
  */
 function videoMedia(object: CityObject, origin: string): MediaEntry[] {
   const entries: MediaEntry[] = [];
   const caption = pair(object.name);
+  const author = pair(MEDIA_AUTHOR);
   const clip = `${origin}/media/video/${CLIP_FILE}`;
-  if (object.id % 4 === 0) entries.push({ url: clip, type: 'video', info: caption, author: emptyPair(), isMain: false });
-  if (object.id % 5 === 0) entries.push({ url: clip, type: 'video360', info: caption, author: emptyPair(), isMain: false });
-  if (object.id % 6 === 0) entries.push({ url: `/media/tours/${object.section}/${object.id}`, type: 'virtour', info: caption, author: emptyPair(), isMain: false });
+  if (object.id % 4 === 0) entries.push({ url: clip, type: 'video', info: caption, author, isMain: false });
+  if (object.id % 5 === 0) entries.push({ url: `${origin}/media/video/${CLIP_360_FILE}`, type: 'video360', info: caption, author, isMain: false });
+  if (object.id % TOUR_EVERY === 0) {
+    const path = `/tours/${object.id}/`;
+    entries.push({ url: object.id % 12 === 0 ? origin + path : path, type: 'virtour', info: caption, author, isMain: false });
+  }
+  if (object.id % 7 === 0) entries.push({ url: '', type: 'map', isMain: false });
   return entries;
+}
+
+const TOUR_EVERY = 6;
+
+/** Whether the object's list record carries a virtual tour. */
+export function hasTour(object: CityObject, dataset: Dataset): boolean {
+  return videoEntries(object, dataset, '').length === 0 && object.id % TOUR_EVERY === 0;
 }
 
 /** The objects that show the video services carry those entries; others their id's share of the clip. */

@@ -12,6 +12,13 @@ export const CLIP_FILE = 'clip.webm';
 /** The clip under a second name, with a blank and a Cyrillic word. */
 export const ESCAPED_CLIP_FILE = 'ролик города.webm';
 export const CLIP_FILES: readonly string[] = [CLIP_FILE, ESCAPED_CLIP_FILE];
+/**
+ * The clip as the 360-degree video: the app plays a 360 slide only from an address with ".mp4" in
+ * it. The bytes are the WebM clip and are served as such.
+ */
+export const CLIP_360_FILE = 'clip360.mp4';
+/** The author named in the captions of the moving pictures. */
+export const MEDIA_AUTHOR = 'Студия «Вельмора»';
 
 export const YOUTUBE_DEMO_ID = 'VelmoraCity';
 export const RUTUBE_DEMO_ID = '5b1f0c2a9d3e4f6071829a3b4c5d6e7f';

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { failure, json, type Reply, type Router } from '../http/router';
-import { CLIP_FILE, CLIP_FILES, RUTUBE_KNOWN_IDS } from '../data/videos';
+import { CLIP_360_FILE, CLIP_FILE, CLIP_FILES, RUTUBE_KNOWN_IDS } from '../data/videos';
 
 let clip: Buffer | undefined;
 function clipBytes(): Buffer {
@@ -43,7 +43,7 @@ const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 export function registerVideo(router: Router): void {
   router.get('/media/video/:file', (ctx) =>
-    CLIP_FILES.includes(ctx.params.file)
+    CLIP_FILES.includes(ctx.params.file) || ctx.params.file === CLIP_360_FILE
       ? { status: 200, bytes: clipBytes(), contentType: 'video/webm', headers: { 'Cache-Control': 'public, max-age=86400', 'Accept-Ranges': 'bytes' } }
       : failure(404, 'Файл не найден'),
   );

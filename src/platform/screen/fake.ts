@@ -13,6 +13,8 @@ export interface FakeScreenInfo {
 /** The screen for tests; `set` changes what it answers. */
 export interface FakeScreen extends ScreenApi {
   set(info: Partial<FakeScreenInfo>): void;
+  /** The orientation calls made, oldest first. */
+  readonly orientationCalls: ('lockPortrait' | 'unlockAllOrientations')[];
   reset(): void;
 }
 
@@ -20,17 +22,26 @@ const DEFAULT_INFO: FakeScreenInfo = { width: 390, height: 844, systemStatusBarH
 
 export function createFakeScreen(): FakeScreen {
   let info = { ...DEFAULT_INFO };
+  const orientationCalls: FakeScreen['orientationCalls'][number][] = [];
   return {
+    orientationCalls,
     set(next) {
       info = { ...info, ...next };
     },
     reset() {
       info = { ...DEFAULT_INFO };
+      orientationCalls.length = 0;
     },
     getWindowSize: () => ({ width: info.width, height: info.height }),
     getSystemStatusBarHeight: () => info.systemStatusBarHeight,
     isPad: () => info.isPad,
     isTV: () => info.isTV,
+    lockPortrait: async () => {
+      orientationCalls.push('lockPortrait');
+    },
+    unlockAllOrientations: async () => {
+      orientationCalls.push('unlockAllOrientations');
+    },
   } satisfies FakeScreen;
 }
 

@@ -1,7 +1,12 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import type { ScreenApi } from './types';
 
 export type * from './types';
+
+function warn(what: string, error: unknown) {
+  console.warn(`[screen] ${what} failed:`, error instanceof Error ? error.message : String(error));
+}
 
 export const screen = {
   getWindowSize: () => {
@@ -11,6 +16,20 @@ export const screen = {
   getSystemStatusBarHeight: () => StatusBar.currentHeight ?? 0,
   isPad: () => Platform.OS === 'ios' && Platform.isPad === true,
   isTV: () => Platform.isTV === true,
+  async lockPortrait() {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    } catch (error) {
+      warn('locking portrait', error);
+    }
+  },
+  async unlockAllOrientations() {
+    try {
+      await ScreenOrientation.unlockAsync();
+    } catch (error) {
+      warn('unlocking orientations', error);
+    }
+  },
 } satisfies ScreenApi;
 
 export default screen;

@@ -8,4 +8,8 @@ export interface ScreenApi {
   isPad(): boolean;
   /** True on a TV. */
   isTV(): boolean;
+  /** Locks the screen to portrait. Never rejects. */
+  lockPortrait(): Promise<void>;
+  /** Lets the screen turn to every orientation. Never rejects. */
+  unlockAllOrientations(): Promise<void>;
 }

@@ -4,8 +4,17 @@ import type { WebPageProps, WebViewApi } from './types';
 
 export type * from './types';
 
-export function WebPage({ source, style, testID, ...settings }: WebPageProps) {
-  return <WebView source={source} style={style} testID={testID} {...settings} />;
+export function WebPage({ source, style, testID, onShouldStartLoad, onMessage, ...settings }: WebPageProps) {
+  return (
+    <WebView
+      source={source}
+      style={style}
+      testID={testID}
+      {...settings}
+      {...(onMessage ? { onMessage: (event: { nativeEvent: { data: string } }) => onMessage(event.nativeEvent.data) } : {})}
+      {...(onShouldStartLoad ? { onShouldStartLoadWithRequest: (request: { url: string }) => onShouldStartLoad(request.url) } : {})}
+    />
+  );
 }
 
 export const webview = { WebPage } satisfies WebViewApi;

@@ -24,6 +24,13 @@ export interface WebPageProps extends WebPageSettings {
   source: { html: string } | { uri: string };
   style?: StyleProp<ViewStyle>;
   onLoadEnd?: () => void;
+  /**
+   * Asked before the page goes to an address (phones); false keeps it where it is. On the web the
+   * frame is then sandboxed instead: scripts, storage and new windows, but no top-level navigation.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
+  /** Text messages the page posts (on the web: those its own frame posts to the application). */
+  onMessage?: (data: string) => void;
   testID?: string;
 }
 

@@ -6,12 +6,14 @@ import { ItemCardContactsOfRoute } from '@/components/common/itemCard';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { ItemCardMediaSlider } from '@/components/common/itemCard/mediaSlider';
 import { ItemCardRatingAudio } from '@/components/common/itemCardRatingAudio';
 import { WrapMediaPlayer } from '@/components/common/mediaPlayer';
 import { useAppSelector } from '@/store/hooks';
 import type { SectionItem } from '@/types/item';
 import type { SectionType } from '@/types/section';
 import { sameId } from '@/utils/ids';
+import { getSectionIcon } from '@/utils/sectionIcons';
 import { isRecord } from '@/utils/isRecord';
 import { hasAudioTrack } from '@/utils/media';
 
@@ -37,8 +39,12 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
     const mapRecord = own.length > 0 ? undefined : allItems.find((entry) => sameId(entry.id, item.id) && entry.sectionType === item.sectionType);
     const videos = own.length > 0 ? own : videoLinks(mapRecord);
     const track = item.audio ?? null;
+    // The slider shows the map record's media where it has any: a fetched record carries photos only.
+    const mapMedia = Array.isArray(mapRecord?.mainMedia) && mapRecord.mainMedia.length > 0 ? mapRecord.mainMedia : undefined;
+    const sliderMedia = mapMedia ?? (Array.isArray(item.mainMedia) ? item.mainMedia : []);
     return (
       <View testID="card-media">
+        <ItemCardMediaSlider media={sliderMedia} sectionIcon={getSectionIcon(item.sectionType) || undefined} />
         <ItemCardRatingAudio
           object={item}
           rating={item.rating}

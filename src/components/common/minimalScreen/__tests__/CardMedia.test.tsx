@@ -34,4 +34,16 @@ describe('cardMedia', () => {
     expect(screen.getByTestId('youtube-block')).toBeTruthy();
     expect(screen.queryByTestId('card-video-3')).toBeNull();
   });
+
+  it.each([
+    ['the map record\'s media, for a fetched record with photos only', { ...museum, mainMedia: [videos[0]] }, [{ ...museum, mainMedia: videos }], ['photo', 'video']],
+    ['its own media without a map record', { ...museum, mainMedia: [videos[0]] }, [], ['photo']],
+    ['nothing without media', { ...museum, mainMedia: [] }, [], []],
+  ])('heads the card with a slider of %s', async (_name, item, allItems, kinds) => {
+    const CardMedia = cardMedia();
+    renderWithProviders(<CardMedia />, { initialParams: { item }, state: { mapPage: { allItems: allItems as never } } });
+    await flush();
+    expect(screen.queryByTestId('media-slider') !== null).toBe(kinds.length > 0);
+    kinds.forEach((kind, index) => expect(screen.getByTestId(`media-slide-${index}`).findByProps({ testID: `media-kind-${kind}` })).toBeTruthy());
+  });
 });

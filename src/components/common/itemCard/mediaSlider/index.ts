@@ -1,0 +1,2 @@
+export { ItemCardMediaSlider, type ItemCardMediaSliderProps } from './ItemCardMediaSlider';
+export { WrapMedia360Player, type WrapMedia360PlayerProps } from './WrapMedia360Player';

@@ -4,8 +4,16 @@ import type { WebPageProps, WebViewApi } from './types';
 
 export type * from './types';
 
-export function WebPage({ source, style, testID, ...settings }: WebPageProps) {
-  return <WebView source={source} style={style} testID={testID} {...settings} />;
+export function WebPage({ source, style, testID, allowNavigation, ...settings }: WebPageProps) {
+  return (
+    <WebView
+      source={source}
+      style={style}
+      testID={testID}
+      {...settings}
+      {...(allowNavigation ? { onShouldStartLoadWithRequest: (request: { url: string }) => allowNavigation(request.url) } : {})}
+    />
+  );
 }
 
 export const webview = { WebPage } satisfies WebViewApi;

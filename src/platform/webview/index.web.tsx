@@ -1,6 +1,8 @@
 /**
  * The browser form: an `<iframe>`, holding a page given as text in `srcdoc` or an address in `src`.
- * The loading view shows until the frame has loaded.
+ * The loading view shows until the frame has loaded. A frame can't report where it navigates later,
+ * so with `allowNavigation` its first address is checked here and the sandbox keeps it off the
+ * application's window; new windows it opens leave the sandbox, as the system browser would.
  */
 import React, { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,10 +10,12 @@ import type { WebPageProps, WebViewApi } from './types';
 
 export type * from './types';
 
-export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, allowsFullscreenVideo = true }: WebPageProps) {
+export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, allowsFullscreenVideo = true, allowNavigation }: WebPageProps) {
   const [loading, setLoading] = useState(true);
+  const refused = allowNavigation !== undefined && 'uri' in source && !allowNavigation(source.uri);
   const frame = createElement('iframe', {
-    ...('html' in source ? { srcDoc: source.html } : { src: source.uri }),
+    ...('html' in source ? { srcDoc: source.html } : refused ? {} : { src: source.uri }),
+    ...(allowNavigation ? { sandbox: FRAME_SANDBOX } : {}),
     title: testID ?? 'web page',
     'data-testid': testID,
     allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
@@ -30,6 +34,9 @@ export function WebPage({ source, style, testID, startInLoadingState, renderLoad
     </View>
   );
 }
+
+/** What a checked frame may do: run its scripts, send its forms, open windows; never navigate the top window. */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 export const webview = { WebPage } satisfies WebViewApi;
 export default webview;

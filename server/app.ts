@@ -20,6 +20,7 @@ import { registerMedia } from './routes/media';
 import { registerVideo } from './routes/video';
 import { registerQr } from './routes/qr';
 import { registerSocial } from './routes/social';
+import { registerTicketWidget } from './routes/ticketWidget';
 import { registerUser } from './routes/user';
 import { ServerState, type ServerSettings } from './state';
 
@@ -284,6 +285,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerMedia(api, state);
   registerMaps(api, state);
   registerVideo(api);
+  registerTicketWidget(api);
   registerLegacy(api, state);
   const qr = new Router();
   registerQr(qr, state);

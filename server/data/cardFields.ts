@@ -218,8 +218,7 @@ export function cardFieldsOf(object: CityObject, record: SectionItem, dataset?: 
   if (object.section === 'places') {
     const outline = outlineOf(object);
     if (outline) out.poligon = outline;
-    // A place's `objects` is a text pair (a route's is its number of points).
-    out.objects = PLACE_OBJECTS[object.id % PLACE_OBJECTS.length] as unknown as SectionItem['objects'];
+    out.objects = PLACE_OBJECTS[object.id % PLACE_OBJECTS.length];
   }
   if (object.section === 'personalities' && dataset) Object.assign(out, personalityFields(object, dataset, origin));
   return out;

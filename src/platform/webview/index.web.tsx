@@ -4,7 +4,7 @@
  * so with `allowNavigation` its first address is checked here and the sandbox keeps it off the
  * application's window; new windows it opens leave the sandbox, as the system browser would.
  */
-import React, { createElement, useState } from 'react';
+import React, { createElement, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageProps, WebViewApi } from './types';
 
@@ -12,7 +12,9 @@ export type * from './types';
 
 export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, allowsFullscreenVideo = true, allowNavigation }: WebPageProps) {
   const [loading, setLoading] = useState(true);
-  const refused = allowNavigation !== undefined && 'uri' in source && !allowNavigation(source.uri);
+  const address = 'uri' in source ? source.uri : undefined;
+  // Checked once per address: the check may hand a refused address elsewhere.
+  const refused = useMemo(() => allowNavigation !== undefined && address !== undefined && !allowNavigation(address), [address, allowNavigation]);
   const frame = createElement('iframe', {
     ...('html' in source ? { srcDoc: source.html } : refused ? {} : { src: source.uri }),
     ...(allowNavigation ? { sandbox: FRAME_SANDBOX } : {}),

@@ -21,6 +21,7 @@ import { registerTours } from './routes/tours';
 import { registerVideo } from './routes/video';
 import { registerQr } from './routes/qr';
 import { registerSocial } from './routes/social';
+import { registerTicketWidget } from './routes/ticketWidget';
 import { registerUser } from './routes/user';
 import { ServerState, type ServerSettings } from './state';
 
@@ -286,6 +287,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerMaps(api, state);
   registerVideo(api);
   registerTours(api, state);
+  registerTicketWidget(api);
   registerLegacy(api, state);
   const qr = new Router();
   registerQr(qr, state);

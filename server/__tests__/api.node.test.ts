@@ -119,7 +119,7 @@ const listRecordShape: Shape<SectionItem> = {
   phone: 'string',
   email: 'string',
   dots: 'array',
-  objects: 'array?',
+  objects: 'unknown?',
   type: 'object?',
   resultOption: 'array?',
   questions: 'array?',

@@ -2,12 +2,14 @@
  * What the cards show beyond the basic record: quotes (plain and HTML), a plain description block,
  * architects and styles with explanations, memorial status titles, social pages, extended prices,
  * contact values as editors really type them (a site without a scheme, two phones in one field), and
- * poster dates as day texts, a few with a time or a range. Each is chosen from the object's id, so
- * the rest of the city stays as its seed made it.
+ * poster dates as day texts, a few with a time or a range; the ticket-sale ids of paid events, a
+ * museum's events, a place's outline and what it holds, a personality's sphere, epoch, 3D models and
+ * places. Each is chosen from the object's id (and its neighbours), so the rest of the city stays as
+ * its seed made it.
  */
 import type { DescriptionBlock, MemorialStatus, QuoteRecord, SectionItem, StyleEntry } from '@/types/item';
 import type { LocalizedText } from '@/types/section';
-import type { CityObject } from './model';
+import type { CityObject, Dataset } from './model';
 
 const pair = (ru: string, en = ''): LocalizedText => ({ ru, en });
 
@@ -88,8 +90,95 @@ export function addCardFields(object: CityObject, phone: () => string): void {
   }
 }
 
+const SPHERES: ReadonlyArray<[string, string]> = [
+  ['Литература', 'Поэты, писатели и издатели, жившие или бывавшие в городе.'],
+  ['Купечество и меценатство', 'Торговые дома и благотворители губернии.'],
+  ['Архитектура', ''],
+  ['Музыка и театр', 'Композиторы, актёры и антрепренёры.'],
+];
+
+const EPOCHS = ['XVIII век', 'XIX век', 'Начало XX века', 'Советский период'];
+
+const PLACE_OBJECTS: ReadonlyArray<LocalizedText> = [
+  pair('Фонтан, летняя эстрада, детская площадка', 'Fountain, summer stage, playground'),
+  pair('Липовая аллея, пруд с мостиком'),
+  pair(''),
+];
+
+/** Per dataset: the posters held at each venue, and the first poster of the list as served. */
+const posterIndex = new WeakMap<Dataset, { byVenue: Map<number, number[]>; first: number | undefined }>();
+
+function postersOf(dataset: Dataset): { byVenue: Map<number, number[]>; first: number | undefined } {
+  let index = posterIndex.get(dataset);
+  if (!index) {
+    const byVenue = new Map<number, number[]>();
+    let first: number | undefined;
+    for (const object of dataset.objects) {
+      if (object.section !== 'affiche') continue;
+      first ??= object.id;
+      const venue = (object.entity.place as { id?: unknown } | undefined)?.id;
+      if (typeof venue === 'number') byVenue.set(venue, [...(byVenue.get(venue) ?? []), object.id]);
+    }
+    index = { byVenue, first };
+    posterIndex.set(dataset, index);
+  }
+  return index;
+}
+
+/**
+ * The ticket-sale ids of an event: on most paid ones (and always on the first of the list), the
+ * event id alternately as a number and as text, the agent's id a text that needs encoding in a query.
+ */
+function ticketFields(object: CityObject, first: boolean): Partial<SectionItem> {
+  const paid = typeof object.extras.price === 'string' && object.extras.price !== '';
+  if (!first && (!paid || object.id % 6 === 5)) return {};
+  const externalId = object.id % 2 === 0 ? 500000 + object.id : String(500000 + object.id);
+  if (!first && object.id % 7 === 2) return { externalId };
+  return { externalId, agentId: `касса №${1 + (object.id % 9)} & сайт` };
+}
+
+/** A small square outline around the place, closed; every third place has a point without a latitude. */
+function outlineOf(object: CityObject): { coords: Array<{ lat: number; lon: number }> } | undefined {
+  if (object.lat === null || object.lon === null) return undefined;
+  const d = 0.0009;
+  const { lat, lon } = object;
+  const coords = [
+    { lat: lat + d, lon: lon - d },
+    { lat: lat + d, lon: lon + d },
+    { lat: lat - d, lon: lon + d },
+    { lat: lat - d, lon: lon - d },
+    { lat: lat + d, lon: lon - d },
+  ];
+  if (object.id % 3 === 0) coords.splice(2, 0, { lat: 0, lon: lon + d });
+  return { coords };
+}
+
+/** Places a person is remembered at: beside the nearest objects (some 20 m off), and their own point. */
+function personalityPlaces(object: CityObject, dataset: Dataset): Array<{ coordinate: { lat: number; lon: number } }> {
+  const points = object.near
+    .slice(0, 3)
+    .map((id) => dataset.byId.get(id))
+    .filter((near): near is CityObject & { lat: number; lon: number } => near !== undefined && near.lat !== null && near.lon !== null)
+    .map((near) => ({ coordinate: { lat: near.lat + 0.00018, lon: near.lon } }));
+  if (object.lat !== null && object.lon !== null) points.push({ coordinate: { lat: object.lat, lon: object.lon } });
+  return points;
+}
+
+function personalityFields(object: CityObject, dataset: Dataset, origin: string): Partial<SectionItem> {
+  const [sphere, note] = SPHERES[object.id % SPHERES.length];
+  const entry = (parent: string, title: string, additional = '') => ({ parent, title: pair(title), additional: pair(additional) });
+  const section = [entry('sfera_deyatelnosti', sphere, note)];
+  if (object.id % 4 !== 3) section.push(entry('epokha', EPOCHS[object.id % EPOCHS.length]));
+  const out: Partial<SectionItem> = { section };
+  if (object.id % 2 === 0) {
+    out.models3D = [{ url: `${origin}/media/models/${object.slug}.wt3` }, { url: `${origin}/media/models/${object.slug}-2.wt3` }];
+    out.mpDots = personalityPlaces(object, dataset);
+  }
+  return out;
+}
+
 /** The list record's fields for the cards, laid over the record built from the object. */
-export function cardFieldsOf(object: CityObject, record: SectionItem): Partial<SectionItem> {
+export function cardFieldsOf(object: CityObject, record: SectionItem, dataset?: Dataset, origin = ''): Partial<SectionItem> {
   const out: Partial<SectionItem> = {};
   const quote = quoteOf(object);
   if (quote) out.quote = quote;
@@ -114,6 +203,23 @@ export function cardFieldsOf(object: CityObject, record: SectionItem): Partial<S
       object.id % 5 === 0
         ? []
         : [pair('Взрослый билет — 300 ₽', 'Adult ticket — 300 ₽'), pair('Детский билет — 150 ₽', 'Child ticket — 150 ₽'), pair('Пенсионерам — бесплатно')];
+    if (record.email === '' || record.email === undefined) out.email = object.id % 3 === 2 ? '' : `info@${object.slug}.velmora.example`;
   }
+  if (object.section === 'affiche') {
+    if (!Array.isArray(record.shedule) || record.shedule.length === 0) {
+      out.shedule = object.id % 4 === 2 ? [] : ['Начало в 19:00', 'Продолжительность — 2 часа'];
+    }
+    if (record.vk === '' || record.vk === undefined) out.vk = object.id % 2 === 0 ? `https://vk.velmora.example/${object.slug}` : '';
+    if (dataset) Object.assign(out, ticketFields(object, postersOf(dataset).first === object.id));
+  }
+  if (object.section === 'museums' && dataset) {
+    out.events = (postersOf(dataset).byVenue.get(object.id) ?? []).map((id) => ({ id, sectionType: 'affiche' }));
+  }
+  if (object.section === 'places') {
+    const outline = outlineOf(object);
+    if (outline) out.poligon = outline;
+    out.objects = PLACE_OBJECTS[object.id % PLACE_OBJECTS.length];
+  }
+  if (object.section === 'personalities' && dataset) Object.assign(out, personalityFields(object, dataset, origin));
   return out;
 }

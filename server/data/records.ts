@@ -233,7 +233,7 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     epoch: null,
     arAugmendedCity: e.arAugmendedCity === true ? true : null,
   };
-  Object.assign(record, cardFieldsOf(object, record));
+  Object.assign(record, cardFieldsOf(object, record, dataset, origin));
   if (positionForm(object) === 'coord') record.coord = { lat: object.lat, lon: object.lon };
   if (e.routeType?.slug) record.type = pair(e.routeType.slug);
   if (Array.isArray(e.resultOption) && e.resultOption.length > 0) record.resultOption = e.resultOption;

@@ -61,6 +61,10 @@ export interface BuildSettings {
   /** The city portal's rules-of-use page and its personal-data consent page. */
   portalRulesUrl: string;
   portalConsentUrl: string;
+  /** The ticket-sale service's origin, which serves the sale widget ("/widget/visit"). */
+  ticketWidgetOrigin: string;
+  /** Other origins the sale widget may load inside the application, such as its payment pages. */
+  ticketWidgetExtraOrigins: string[];
 }
 
 export interface OAuthUrls {
@@ -143,6 +147,19 @@ export function parseMapPoint(value: string | undefined, fallback: Readonly<MapP
   return usable ? { lat, lon } : { lat: fallback.lat, lon: fallback.lon };
 }
 
+/**
+ * The http(s) origins of a list separated by commas or blanks, each as "scheme://host[:port]";
+ * an entry that is no such address is left out.
+ */
+export function originList(value: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const entry of (value ?? '').split(/[\s,]+/)) {
+    const match = /^(https?:\/\/[^/?#\s@]+)\/?$/i.exec(entry);
+    if (match && !origins.includes(match[1].toLowerCase())) origins.push(match[1].toLowerCase());
+  }
+  return origins;
+}
+
 /** A time limit in milliseconds: a whole number from 1 to 10 minutes; anything else gives the default. */
 function milliseconds(value: string | undefined, fallback: number): number {
   const number = Number((value ?? '').trim() || NaN);
@@ -182,6 +199,8 @@ export const BuildVariableNames = [
   'EXPO_PUBLIC_KELVO_REGISTRATION_URL',
   'EXPO_PUBLIC_PORTAL_RULES_URL',
   'EXPO_PUBLIC_PORTAL_CONSENT_URL',
+  'EXPO_PUBLIC_TICKET_WIDGET_ORIGIN',
+  'EXPO_PUBLIC_TICKET_WIDGET_EXTRA_ORIGINS',
 ] as const;
 
 export type BuildVariables = Partial<Record<(typeof BuildVariableNames)[number], string | undefined>>;
@@ -223,6 +242,8 @@ function buildVariables(): BuildVariables {
     EXPO_PUBLIC_KELVO_REGISTRATION_URL: process.env.EXPO_PUBLIC_KELVO_REGISTRATION_URL,
     EXPO_PUBLIC_PORTAL_RULES_URL: process.env.EXPO_PUBLIC_PORTAL_RULES_URL,
     EXPO_PUBLIC_PORTAL_CONSENT_URL: process.env.EXPO_PUBLIC_PORTAL_CONSENT_URL,
+    EXPO_PUBLIC_TICKET_WIDGET_ORIGIN: process.env.EXPO_PUBLIC_TICKET_WIDGET_ORIGIN,
+    EXPO_PUBLIC_TICKET_WIDGET_EXTRA_ORIGINS: process.env.EXPO_PUBLIC_TICKET_WIDGET_EXTRA_ORIGINS,
   };
 }
 
@@ -260,6 +281,8 @@ export function settingsFromVariables(vars: BuildVariables): BuildSettings {
     kelvoRegistrationUrl: vars.EXPO_PUBLIC_KELVO_REGISTRATION_URL,
     portalRulesUrl: vars.EXPO_PUBLIC_PORTAL_RULES_URL,
     portalConsentUrl: vars.EXPO_PUBLIC_PORTAL_CONSENT_URL,
+    ticketWidgetOrigin: vars.EXPO_PUBLIC_TICKET_WIDGET_ORIGIN,
+    ticketWidgetExtraOrigins: vars.EXPO_PUBLIC_TICKET_WIDGET_EXTRA_ORIGINS,
   });
 }
 
@@ -315,6 +338,8 @@ function settingsFrom(raw: RawSettings): BuildSettings {
         : text(raw.kelvoRegistrationUrl),
     portalRulesUrl: text(raw.portalRulesUrl) || `${apiOrigin}/portal/rules`,
     portalConsentUrl: text(raw.portalConsentUrl) || `${apiOrigin}/portal/consent`,
+    ticketWidgetOrigin: trimOrigin(raw.ticketWidgetOrigin, apiOrigin),
+    ticketWidgetExtraOrigins: originList(raw.ticketWidgetExtraOrigins),
   };
 }
 
@@ -439,6 +464,8 @@ export function configureEnvironment(overrides: EnvironmentOverrides): void {
     anonymousEmail: overrides.anonymousEmail ?? settings.anonymousEmail,
     requestTimeoutMs: String(overrides.requestTimeoutMs ?? settings.requestTimeoutMs),
     refreshTimeoutMs: String(overrides.refreshTimeoutMs ?? settings.refreshTimeoutMs),
+    ticketWidgetOrigin: overrides.ticketWidgetOrigin ?? (overrides.apiOrigin ? undefined : settings.ticketWidgetOrigin),
+    ticketWidgetExtraOrigins: (overrides.ticketWidgetExtraOrigins ?? settings.ticketWidgetExtraOrigins).join(','),
   });
   Object.assign(settings, next);
   Object.assign(defaultMapCenter as MapPoint, settings.defaultMapCenter);

@@ -181,7 +181,8 @@ export interface SectionItem {
   phone?: string;
   email?: string;
   dots?: RoutePoint[];
-  objects?: unknown[];
+  /** What a place holds (a text pair), a route's number of points, or the linked objects of a converted record. */
+  objects?: unknown[] | LocalizedText | number;
   type?: LocalizedText;
   resultOption?: unknown[];
   questions?: QuestQuestion[];

@@ -38,6 +38,8 @@ import { SettingsPage } from '@/components/modules/profileModule/SettingsPage';
 import { SearchPage } from '@/components/modules/searchModule/SearchPage';
 import { SearchPageWithTag } from '@/components/modules/searchModule/SearchPageWithTag';
 import { Review, ReviewsPage, WriteReviewPage } from '@/components/pages/reviews';
+import { BuyTicket } from '@/components/pages/buyTicket';
+import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
@@ -110,8 +112,8 @@ export const Screens = {
   PageMapWithRoute,
   ReviewsPage,
   WriteReviewPage,
-  BuyTicket: makeMinimalScreen('BuyTicket'),
-  FloorPlanPage: makeMinimalScreen('FloorPlanPage'),
+  BuyTicket,
+  FloorPlanPage,
   Review,
 
   // Maps, media players and augmented reality

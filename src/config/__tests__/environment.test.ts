@@ -133,4 +133,19 @@ describe('build settings', () => {
     configureEnvironment({ routingOrigin: 'http://127.0.0.1:4667' });
     expect([BuildConfig.routingOrigin, BuildConfig.baseMapUrl]).toEqual(['http://127.0.0.1:4667', 'http://127.0.0.1:4666/map/base.geojson']);
   });
+
+  it.each<[string, string | undefined, string | undefined, string, string[]]>([
+    ['not set: the backend, no other origins', undefined, undefined, 'http://127.0.0.1:4000', []],
+    [
+      'set: a list by commas or blanks, each as its origin, the rest left out',
+      'https://tickets.example.test/',
+      'https://pay.example.test, HTTPS://Bank.example.test/ javascript:alert(1) https://a.test/path ftp://b.test https://u@c.test',
+      'https://tickets.example.test',
+      ['https://pay.example.test', 'https://bank.example.test'],
+    ],
+  ])('the ticket widget origins %s', (_label, origin, extra, widgetOrigin, extraOrigins) => {
+    const settings = settingsFromVariables({ EXPO_PUBLIC_TICKET_WIDGET_ORIGIN: origin, EXPO_PUBLIC_TICKET_WIDGET_EXTRA_ORIGINS: extra });
+    expect(settings.ticketWidgetOrigin).toBe(widgetOrigin);
+    expect(settings.ticketWidgetExtraOrigins).toEqual(extraOrigins);
+  });
 });

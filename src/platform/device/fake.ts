@@ -6,6 +6,7 @@ export interface FakeDeviceInfo {
   deviceType: string;
   brand: string;
   modelId: string;
+  userAgent: string;
 }
 
 /** Device information for tests; `set` changes what it answers. */
@@ -14,7 +15,7 @@ export interface FakeDevice extends DeviceApi {
   reset(): void;
 }
 
-const DEFAULT_INFO: FakeDeviceInfo = { deviceType: 'Handset', brand: 'FakeBrand', modelId: 'Fake1,1' };
+const DEFAULT_INFO: FakeDeviceInfo = { deviceType: 'Handset', brand: 'FakeBrand', modelId: 'Fake1,1', userAgent: 'FakeAgent/1.0' };
 
 export function createFakeDevice(): FakeDevice {
   let info = { ...DEFAULT_INFO };
@@ -28,6 +29,7 @@ export function createFakeDevice(): FakeDevice {
     getDeviceType: () => info.deviceType,
     getBrand: () => info.brand,
     getModelId: () => info.modelId,
+    getUserAgent: async () => info.userAgent,
   } satisfies FakeDevice;
 }
 

@@ -6,4 +6,9 @@ export interface DeviceApi {
   getBrand(): string;
   /** The model identifier, e.g. "iPhone14,2"; the model name where there is no identifier; else empty. */
   getModelId(): string;
+  /**
+   * The user agent text a web page inside the application sends: the web view's on phones, the
+   * browser's on the web. Resolves "" when it cannot be learnt; never rejects.
+   */
+  getUserAgent(): Promise<string>;
 }

@@ -4,7 +4,7 @@ import type { WebPageProps, WebViewApi } from './types';
 
 export type * from './types';
 
-export function WebPage({ source, style, testID, onShouldStartLoad, onMessage, ...settings }: WebPageProps) {
+export function WebPage({ source, style, testID, allowNavigation, onMessage, ...settings }: WebPageProps) {
   return (
     <WebView
       source={source}
@@ -12,7 +12,7 @@ export function WebPage({ source, style, testID, onShouldStartLoad, onMessage, .
       testID={testID}
       {...settings}
       {...(onMessage ? { onMessage: (event: { nativeEvent: { data: string } }) => onMessage(event.nativeEvent.data) } : {})}
-      {...(onShouldStartLoad ? { onShouldStartLoadWithRequest: (request: { url: string }) => onShouldStartLoad(request.url) } : {})}
+      {...(allowNavigation ? { onShouldStartLoadWithRequest: (request: { url: string }) => allowNavigation(request.url) } : {})}
     />
   );
 }

@@ -1,14 +1,16 @@
 /**
  * The browser form: an `<iframe>`, holding a page given as text in `srcdoc` or an address in `src`.
- * The loading view shows until the frame has loaded.
+ * The loading view shows until the frame has loaded. A frame can't report where it navigates later,
+ * so with `allowNavigation` its first address is checked here and the sandbox keeps it off the
+ * application's window; new windows it opens leave the sandbox, as the system browser would.
  */
-import React, { createElement, useEffect, useRef, useState } from 'react';
+import React, { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageProps, WebViewApi } from './types';
 
 export type * from './types';
 
-export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, onShouldStartLoad, onMessage, allowsFullscreenVideo = true }: WebPageProps) {
+export function WebPage({ source, style, testID, startInLoadingState, renderLoading, onLoadEnd, allowsFullscreenVideo = true, allowNavigation, onMessage }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const element = useRef<HTMLIFrameElement | null>(null);
   const latestOnMessage = useRef(onMessage);
@@ -24,16 +26,18 @@ export function WebPage({ source, style, testID, startInLoadingState, renderLoad
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [listens]);
+  const address = 'uri' in source ? source.uri : undefined;
+  // Checked once per address: the check may hand a refused address elsewhere.
+  const refused = useMemo(() => allowNavigation !== undefined && address !== undefined && !allowNavigation(address), [address, allowNavigation]);
   const frame = createElement('iframe', {
-    ...('html' in source ? { srcDoc: source.html } : { src: source.uri }),
+    ...('html' in source ? { srcDoc: source.html } : refused ? {} : { src: source.uri }),
+    ...(allowNavigation ? { sandbox: FRAME_SANDBOX } : {}),
     ref: element,
     title: testID ?? 'web page',
     'data-testid': testID,
     allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
     allowFullScreen: allowsFullscreenVideo,
     referrerPolicy: 'strict-origin-when-cross-origin',
-    // A browser frame cannot be asked before it navigates: a checked page may not move the app's page.
-    ...(onShouldStartLoad ? { sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox' } : {}),
     onLoad: () => {
       setLoading(false);
       onLoadEnd?.();
@@ -47,6 +51,9 @@ export function WebPage({ source, style, testID, startInLoadingState, renderLoad
     </View>
   );
 }
+
+/** What a checked frame may do: run its scripts, send its forms, open windows; never navigate the top window. */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 export const webview = { WebPage } satisfies WebViewApi;
 export default webview;

@@ -17,6 +17,15 @@ export interface WebPageSettings {
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   mediaPlaybackRequiresUserAction?: boolean;
+  /** The user agent text the page's requests carry (phones; a browser frame sends the browser's own). */
+  userAgent?: string;
+  /**
+   * Decides every address the page would load, its first one included: false keeps the page where it
+   * is (the caller may hand the address elsewhere). Given, the browser form also sandboxes its frame:
+   * scripts, forms and pop-ups run, the frame never navigates the application's own window, and a
+   * refused first address leaves the frame empty.
+   */
+  allowNavigation?: (url: string) => boolean;
 }
 
 export interface WebPageProps extends WebPageSettings {
@@ -24,11 +33,6 @@ export interface WebPageProps extends WebPageSettings {
   source: { html: string } | { uri: string };
   style?: StyleProp<ViewStyle>;
   onLoadEnd?: () => void;
-  /**
-   * Asked before the page goes to an address (phones); false keeps it where it is. On the web the
-   * frame is then sandboxed instead: scripts, storage and new windows, but no top-level navigation.
-   */
-  onShouldStartLoad?: (url: string) => boolean;
   /** Text messages the page posts (on the web: those its own frame posts to the application). */
   onMessage?: (data: string) => void;
   testID?: string;

@@ -2,8 +2,8 @@
  * Counting the user's actions toward the rate-the-app prompt.
  */
 import type { AppThunk } from '@/store/configureAppStore';
-import { LocalStorage } from '@/storage';
 import { currentRatingsRecord, type RatingsRecord } from '@/utils/ratings';
+import { updateRatings } from './updateRatings';
 
 /**
  * The stored list with one more counted action, or null when nothing is to be written: no record of
@@ -16,19 +16,11 @@ export function withCountedAction(list: unknown): RatingsRecord[] | null {
   return [{ ...record, countAction: count + 1 }, ...(list as unknown[]).slice(1)] as RatingsRecord[];
 }
 
-// Counts run one after another, so that two actions close together both count.
-let chain: Promise<void> = Promise.resolve();
-
-/** Adds one counted action to the stored rate-the-app record. Never fails; a failed write is logged. */
-export const countRatingsAction = (): AppThunk<Promise<void>> => () => {
-  const run = chain.then(async () => {
-    try {
-      const next = withCountedAction(await LocalStorage.getRatings());
-      if (next) await LocalStorage.setRatings(JSON.stringify(next));
-    } catch (error) {
-      console.log(`Error while counting an action for the rating prompt: ${error instanceof Error ? error.message : String(error)}`);
-    }
+/**
+ * Adds one counted action to the stored rate-the-app record, in turn with every other writer of it.
+ * Never fails; a failed read or write is logged.
+ */
+export const countRatingsAction = (): AppThunk<Promise<void>> => () =>
+  updateRatings(withCountedAction).catch((error: unknown) => {
+    console.log(`Error while counting an action for the rating prompt: ${error instanceof Error ? error.message : String(error)}`);
   });
-  chain = run;
-  return run;
-};

@@ -1,12 +1,12 @@
 /**
  * What the rate-the-app dialog records of its outcome in the stored counters, and the usage event of
- * a rating. The counters are read anew before every change and written back whole.
+ * a rating. The counters are changed in turn with their other writers and written back whole.
  */
 import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import type { AppThunk } from '@/store/configureAppStore';
-import { LocalStorage } from '@/storage';
 import { currentRatingsRecord, type RatingsRecord } from '@/utils/ratings';
+import { updateRatings } from './updateRatings';
 
 export const RATING_EVENT = 'Установлен рейтинг';
 
@@ -21,8 +21,7 @@ function changedList(list: unknown, change: (record: RatingsRecord) => RatingsRe
 
 async function rewriteRatings(what: string, change: (record: RatingsRecord) => RatingsRecord | null): Promise<void> {
   try {
-    const next = changedList(await LocalStorage.getRatings(), change);
-    if (next) await LocalStorage.setRatings(JSON.stringify(next));
+    await updateRatings((stored) => changedList(stored, change));
   } catch (error) {
     console.log(`Error while storing the rating prompt's ${what}: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -1,14 +1,13 @@
-import { LocalStorage } from '@/storage';
+import { updateRatings } from '@/store/ratings/updateRatings';
 import { countUsageDay, USAGE_DAY_DELAY_MS } from '@/utils/ratings';
 import { logStartupFailure } from './log';
 
 /**
- * Counts today as a usage day in the stored ratings record, working on the list as stored right now
- * so that what other parts wrote meanwhile (a rating, a closed prompt, counted actions) survives.
+ * Counts today as a usage day in the stored ratings record, in turn with its other writers, so that
+ * what they write meanwhile (a rating, a closed prompt, counted actions) survives.
  */
-export async function countUsageDayNow(now: number = Date.now()): Promise<void> {
-  const next = countUsageDay(await LocalStorage.getRatings(), now);
-  if (next) await LocalStorage.setRatings(JSON.stringify(next));
+export function countUsageDayNow(now: number = Date.now()): Promise<void> {
+  return updateRatings((stored) => countUsageDay(stored, now));
 }
 
 /** Counts the day once, if the process still runs `delay` ms from now. Never cancelled. */

@@ -6,7 +6,7 @@ const frameProps = (view: ReturnType<typeof render>) => view.UNSAFE_root.findByT
 
 describe('the browser web page', () => {
   it('sandboxes a page whose navigation is checked: scripts, storage and new windows, never the top page', () => {
-    const view = render(<WebPage source={{ uri: 'http://h/tours/6/' }} onShouldStartLoad={() => true} />);
+    const view = render(<WebPage source={{ uri: 'http://h/tours/6/' }} allowNavigation={() => true} />);
     const sandbox = String(frameProps(view).sandbox).split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups']));
     expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);

@@ -78,7 +78,7 @@ export function allowTourNavigation(tourUrl: string, target: string): boolean {
 
 /** The tour's page full screen, with the status bar hidden; the page stays on the tour's origin. */
 export function TourView({ url, onClose }: TourViewProps) {
-  const onShouldStartLoad = useCallback((target: string) => allowTourNavigation(url, target), [url]);
+  const allowNavigation = useCallback((target: string) => allowTourNavigation(url, target), [url]);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} supportedOrientations={ALL_ORIENTATIONS}>
       <StatusBar hidden />
@@ -99,7 +99,7 @@ export function TourView({ url, onClose }: TourViewProps) {
           renderLoading={renderTourLoading}
           automaticallyAdjustContentInsets={false}
           mediaPlaybackRequiresUserAction
-          onShouldStartLoad={onShouldStartLoad}
+          allowNavigation={allowNavigation}
         />
       </View>
       <TouchableOpacity testID="tour-view-close" accessibilityRole="button" accessibilityLabel="close" style={styles.tourClose} onPress={onClose}>

@@ -181,7 +181,7 @@ describe('ItemCardMediaSlider: views', () => {
       mediaPlaybackRequiresUserAction: true,
     });
     expect(page.renderLoading).toBeDefined();
-    const go = page.onShouldStartLoad!;
+    const go = page.allowNavigation!;
     expect(go(`${ORIGIN}/tours/6/`)).toBe(true);
     expect(go(`${ORIGIN}/tours/6/room-2`)).toBe(true);
     expect(Linking.openURL).not.toHaveBeenCalled();

@@ -14,3 +14,4 @@ export { ItemCardQuote } from './ItemCardQuote';
 export { ItemCardTextWithAdditionalInfo, type ExplainedEntry, type ItemCardTextWithAdditionalInfoProps } from './ItemCardTextWithAdditionalInfo';
 export { AdditionalInfoModal, type AdditionalInfoModalProps } from './AdditionalInfoModal';
 export { ItemCardTag } from './ItemCardTag';
+export { textFor, useLocale } from './localized';

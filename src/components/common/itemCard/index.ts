@@ -6,3 +6,12 @@ export { ItemCardProgressDigit, type ItemCardProgressDigitProps } from './ItemCa
 export { progressShare } from './progressShare';
 export { contactAddress, contactValues, type ContactPrefix } from './contactAddress';
 export { CardIcon, type CardIconSource } from './CardIcon';
+export { ItemCardHtmlOrText, isHtmlText, type ItemCardHtmlOrTextProps } from './ItemCardHtmlOrText';
+export { cardStyles, cardIcons, boldHeaderText } from './cardStyles';
+export { CardHtml, cardHtmlSettings } from './cardHtml';
+export { ItemCardDescriptionArray, type ItemCardDescriptionArrayProps } from './ItemCardDescriptionArray';
+export { ItemCardQuote } from './ItemCardQuote';
+export { ItemCardTextWithAdditionalInfo, type ExplainedEntry, type ItemCardTextWithAdditionalInfoProps } from './ItemCardTextWithAdditionalInfo';
+export { AdditionalInfoModal, type AdditionalInfoModalProps } from './AdditionalInfoModal';
+export { ItemCardTag } from './ItemCardTag';
+export { textFor, useLocale } from './localized';

@@ -1,8 +1,9 @@
 /**
- * What a card screen shows of its item's media until the card itself is built: the rating and
- * audio block, and one player per video of the item's media list (or of its map record's list).
+ * What a card screen shows of its item until the card itself is built: the rating and audio block,
+ * one player per video of the item's media list (or of its map record's list), the short
+ * description, the description blocks and the tags.
  */
-import { ItemCardContactsOfRoute } from '@/components/common/itemCard';
+import { ItemCardContactsOfRoute, ItemCardDescriptionArray, ItemCardHtmlOrText, ItemCardTag, textFor } from '@/components/common/itemCard';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -33,6 +34,7 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
     const params = isRecord(route.params) ? route.params : {};
     const item = (isRecord(params.item) ? params.item : undefined) as Partial<SectionItem> | undefined;
     const allItems = useAppSelector((state) => state.mapPage.allItems);
+    const locale = useAppSelector((state) => state.lang.locale);
     if (!item) return null;
     // A fetched record carries its photos only; the videos then come from the item's map record.
     const own = videoLinks(item);
@@ -58,6 +60,9 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
             <WrapMediaPlayer source={link} outerStyle={styles.box} />
           </View>
         ))}
+        <ItemCardHtmlOrText text={textFor(item.shortDescription, locale)} key_="card-short-description" />
+        <ItemCardDescriptionArray items={item.description} quote={item.quote} />
+        <ItemCardTag tags={item.tags} />
         {contacts ? <ItemCardContactsOfRoute /> : null}
       </View>
     );

@@ -25,7 +25,7 @@ function drawnTree(): ReactTestInstance[] {
 
 const imageSources = (): string[] =>
   drawnTree()
-    .filter((node) => node.type === 'Image')
+    .filter((node) => (node.type as unknown) === 'Image')
     .map((node) => JSON.stringify(node.props.source));
 
 describe('HtmlView with hostile markup', () => {

@@ -24,7 +24,7 @@ type Drawn = typeof screen.root;
 function textsOf(testID: string): string[] {
   return screen
     .getByTestId(testID)
-    .findAll((node: Drawn) => node.type === 'Text')
+    .findAll((node: Drawn) => (node.type as unknown) === 'Text')
     .map((node: Drawn) => ([] as unknown[]).concat(node.props.children).join(''));
 }
 

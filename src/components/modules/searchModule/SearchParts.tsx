@@ -1,4 +1,4 @@
-/** The pieces the two search screens share: the field, the chip row, the texts under the slider. */
+/** The pieces the two search screens share: the header, the field, the chip row, the texts under the slider. */
 import React, { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ThemeConstants } from '@/constants/theme';
@@ -6,8 +6,24 @@ import { Strings } from '@/localization';
 import { Icon } from '@/platform/icons';
 import type { SectionGroup } from '@/utils/lists';
 import { SectionChipRow, type SectionChoice } from '@/components/common/lists';
+import { NavigationHeaderBar } from '@/components/common/header';
 import { appStyles } from '@/components/common/pageLayout';
 import { NOT_FOUND_HINT } from './searchTexts';
+
+/** The search title with the screen's reset button at its right. */
+export function SearchHeader({ onReset }: { onReset: () => void }) {
+  return (
+    <NavigationHeaderBar
+      navText={Strings.tabBar.searchPageTitle}
+      navSubText=""
+      rightComponent={
+        <TouchableOpacity testID="search-reset" accessibilityRole="button" onPress={onReset}>
+          <Text>{Strings.common.reset}</Text>
+        </TouchableOpacity>
+      }
+    />
+  );
+}
 
 export interface SearchFieldProps {
   /** The text the owner sets; what is typed the field keeps itself, without drawing anything again. */

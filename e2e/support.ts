@@ -1,4 +1,4 @@
-// What the browser tests share: the demo backend's control API, page-error collection, a
+// What the browser tests share: the demo backend's control API and sign-in, page-error collection, a
 // returning user's stored first-run flag, and a fresh browser with one page of such a user.
 import assert from 'node:assert/strict';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -22,6 +22,17 @@ export function collectPageErrors(page: Page): () => string {
     errors += `${error.message}\n`;
   });
   return () => errors;
+}
+
+/** Signs an account in with the product-account login; fails the test unless it is accepted. */
+export async function productSignIn(apiUrl: string, email: string, password: string): Promise<{ token: string; refreshToken: string }> {
+  const login = await fetch(`${apiUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(login.status, 200, `sign-in of ${email}`);
+  return (await login.json()) as { token: string; refreshToken: string };
 }
 
 /** A browser context that is not on its first run, so the start loads the main data from the backend. */

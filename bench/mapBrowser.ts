@@ -7,12 +7,13 @@
  *
  *   npx tsx bench/mapBrowser.ts          (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { E2E_PORTS, WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
+import { browserRunEnv, exportWebBuild } from '../e2e/webBuild';
 
 const root = path.resolve(__dirname, '..');
 const PASS_MEASURE = 'map-cluster-pass';
@@ -152,15 +153,7 @@ async function measureScale(scale: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-  if (!process.env.E2E_SKIP_EXPORT) {
-    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    });
-    if (out.status !== 0) throw new Error('web export failed');
-  }
+  exportWebBuild(browserRunEnv(), { clear: false });
   const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
   try {
     const figures: Figures[] = [];

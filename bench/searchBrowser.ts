@@ -9,13 +9,14 @@
  *
  *   npm run bench:search-browser          (E2E_PORT_BASE moves the ports, E2E_SKIP_EXPORT reuses dist/)
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, resolveChromium } from '../e2e/browser';
-import { API_URL, E2E_PORTS, WEB_URL, e2eEnv } from '../e2e/ports';
+import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
+import { browserRunEnv, exportWebBuild } from '../e2e/webBuild';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [35, 1];
@@ -186,15 +187,8 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
 async function main(): Promise<void> {
   const choice = await resolveChromium();
   process.stdout.write(`Chromium: ${choice.executablePath}\n`);
-  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-  if (!process.env.E2E_SKIP_EXPORT) {
-    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    });
-    if (out.status !== 0) throw new Error('web export failed');
-  }
+  const env = browserRunEnv();
+  exportWebBuild(env, { clear: true });
   const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
   const results: Figures[] = [];
   try {

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { artifactPath, launchBrowser } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { control, withAppPage } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -56,12 +56,7 @@ async function signInWithProductAccount(page: Page, email: string, password: str
 
 test('Profile tab: the demo account signs in, renames, changes the photo, writes to the team and signs out', async () => {
   await control('reset');
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ permissions: ['camera'] });
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage({ permissions: ['camera'] }, async ({ page, pageErrors }) => {
     const lines: string[] = [];
     page.on('console', (message) => void lines.push(message.text()));
     await openApp(page);
@@ -106,19 +101,12 @@ test('Profile tab: the demo account signs in, renames, changes the photo, writes
     await page.screenshot({ path: artifactPath('account-signed-out.png') });
     assert.equal(pageErrors(), '');
     assert.deepEqual(lines.filter((line) => line.includes(DEMO_PASSWORD) || /"token"|refreshToken/.test(line)), []);
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('Favorites tab: a provider page in the pop-up signs the user in; a cancelled one leaves them signed out', async () => {
   await control('reset');
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     await openApp(page);
     await page.getByText('Избранное', { exact: true }).first().click();
     await page.getByTestId('auth-module').last().waitFor({ timeout: 10000 });
@@ -147,19 +135,12 @@ test('Favorites tab: a provider page in the pop-up signs the user in; a cancelle
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
     assert.ok(!stored.includes('sign-in/return#user='), 'no return address kept');
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('registration, then a password reset with the mailed code, ending signed in', async () => {
   await control('reset');
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     await openApp(page);
     await page.getByText('Вход', { exact: true }).first().click();
     await page.getByTestId('auth-tab-registration').last().click();
@@ -194,7 +175,5 @@ test('registration, then a password reset with the mailed code, ending signed in
     assert.equal((await page.getByTestId('profile-name').innerText()).trim(), 'Ольга Петрова');
     await page.screenshot({ path: artifactPath('account-reset-signed-in.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });

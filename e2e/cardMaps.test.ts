@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { artifactPath, launchBrowser } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, returningUser } from './support';
+import { withAppPage } from './support';
 
 interface ListRecord {
   id: number;
@@ -37,13 +37,8 @@ const wayLines = (page: Page) =>
 
 test('"Показать на карте" opens the way page, which draws the walking way from the user to the object', async () => {
   const monument = await monumentWithNearby();
-  const browser = await launchBrowser();
-  try {
-    const here = { latitude: 57.2915, longitude: 39.4308 };
-    const context = await browser.newContext({ permissions: ['geolocation'], geolocation: here });
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  const here = { latitude: 57.2915, longitude: 39.4308 };
+  await withAppPage({ permissions: ['geolocation'], geolocation: here }, async ({ page, pageErrors }) => {
     await openCard(page, monument);
     const openMap = page.getByTestId('card-map-open-map');
     await openMap.scrollIntoViewIfNeeded();
@@ -59,21 +54,14 @@ test('"Показать на карте" opens the way page, which draws the wal
     assert.equal(await wayLines(page), 1, 'one way line');
     await page.screenshot({ path: artifactPath('card-way-page.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('the nearby row lists the fetched objects, and a row opens its card', async () => {
   const monument = await monumentWithNearby();
   const records = await mapData();
   const nearTitles = monument.near.map((link) => records.find((r) => r.id === link.id && r.sectionType === link.sectionType)!.title.ru);
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     // The records are fetched one after another when the card shows: wait for the last answer.
     const last = monument.near[monument.near.length - 1];
     const lastAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/${last.sectionType}/${last.id}`, { timeout: 30000 });
@@ -98,7 +86,5 @@ test('the nearby row lists the fetched objects, and a row opens its card', async
     await page.getByText(nearTitles[0]).last().waitFor({ timeout: 20000 });
     await page.screenshot({ path: artifactPath('card-nearby-opened.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser, artifactPath } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, returningUser } from './support';
+import { withAppPage } from './support';
 
 interface ListRecord {
   sectionType: string;
@@ -23,12 +23,7 @@ test('museums from the feed: rows and count, a filter chip, the filtered count, 
   const museums = records.filter((record) => record.sectionType === 'museums');
   assert.ok(museums.length > 3);
 
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     await page.goto(WEB_URL);
 
     await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
@@ -106,9 +101,7 @@ test('museums from the feed: rows and count, a filter chip, the filtered count, 
     await popupRow.click();
     await page.locator('[data-testid^="screen-"][data-testid*="Card"]').first().waitFor({ timeout: 15000 });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 /** The Russian noun form for a number of routes. */
@@ -127,12 +120,7 @@ test('the routes, which have no categories, open a filter page with the busy ind
   };
   assert.deepEqual(categories.result, []);
 
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     await page.goto(WEB_URL);
     await page.getByTestId('section-open-routes').waitFor({ timeout: 30000 });
     await page.getByTestId('section-open-routes').click();
@@ -145,7 +133,5 @@ test('the routes, which have no categories, open a filter page with the busy ind
     assert.equal(await page.locator('[data-testid^="filter-group-"]').count(), 0);
     await page.screenshot({ path: artifactPath('catalogue-routes-filter.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { launchBrowser, artifactPath } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { control, withAppPage } from './support';
 
 const dist = path.resolve(__dirname, '..', 'dist');
 
@@ -33,45 +33,40 @@ test('a start shows the load progress, then the counts; a restart without a netw
   // Slow the category requests down, so that the progress stays on screen long enough to be seen.
   await control('faults', { latencyMs: 0, rules: [{ path: '/api/v1/categories', latencyMs: 400 }] });
 
-  const browser = await launchBrowser();
+  // Not a first run: the start loads from the backend.
   try {
-    const context = await browser.newContext();
-    // Not a first run: the start loads from the backend.
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+    await withAppPage(async ({ context, page, pageErrors }) => {
+      await page.goto(WEB_URL);
+      const progress = page.getByTestId('data-progress-value');
+      await progress.waitFor({ timeout: 30000 });
+      const shown = Number((await progress.innerText()).replace('%', ''));
+      assert.ok(shown >= 10 && shown < 100, `progress ${shown}%`);
+      await page.screenshot({ path: artifactPath('data-load-progress.png') });
 
-    await page.goto(WEB_URL);
-    const progress = page.getByTestId('data-progress-value');
-    await progress.waitFor({ timeout: 30000 });
-    const shown = Number((await progress.innerText()).replace('%', ''));
-    assert.ok(shown >= 10 && shown < 100, `progress ${shown}%`);
-    await page.screenshot({ path: artifactPath('data-load-progress.png') });
+      const online = await shownCounts(page);
+      const bySlug = new Map(expected.mainCategories.map((c) => [c.slug, c.activeCount]));
+      assert.deepEqual(online, [
+        `Музеи: ${bySlug.get('museums')}`,
+        `Здания: ${bySlug.get('houses')}`,
+        `Памятники: ${bySlug.get('monuments')}`,
+        `Места: ${bySlug.get('places')}`,
+        `Маршруты: ${bySlug.get('routes')}`,
+        `Квизы: ${bySlug.get('quests')}`,
+        `Личности: ${bySlug.get('personalities')}`,
+      ]);
+      await page.screenshot({ path: artifactPath('data-load-counts.png') });
 
-    const online = await shownCounts(page);
-    const bySlug = new Map(expected.mainCategories.map((c) => [c.slug, c.activeCount]));
-    assert.deepEqual(online, [
-      `Музеи: ${bySlug.get('museums')}`,
-      `Здания: ${bySlug.get('houses')}`,
-      `Памятники: ${bySlug.get('monuments')}`,
-      `Места: ${bySlug.get('places')}`,
-      `Маршруты: ${bySlug.get('routes')}`,
-      `Квизы: ${bySlug.get('quests')}`,
-      `Личности: ${bySlug.get('personalities')}`,
-    ]);
-    await page.screenshot({ path: artifactPath('data-load-counts.png') });
-
-    // A restart with the network cut: the backend cannot be reached, the app's own files are served.
-    await context.setOffline(true);
-    await context.route('**/*', serveFromDist);
-    await page.reload();
-    await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
-    assert.deepEqual(await shownCounts(page), online);
-    await page.getByText('Ошибка загрузки данных').first().waitFor({ timeout: 10000 });
-    await page.screenshot({ path: artifactPath('data-load-offline.png') });
-    assert.equal(pageErrors(), '');
+      // A restart with the network cut: the backend cannot be reached, the app's own files are served.
+      await context.setOffline(true);
+      await context.route('**/*', serveFromDist);
+      await page.reload();
+      await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
+      assert.deepEqual(await shownCounts(page), online);
+      await page.getByText('Ошибка загрузки данных').first().waitFor({ timeout: 10000 });
+      await page.screenshot({ path: artifactPath('data-load-offline.png') });
+      assert.equal(pageErrors(), '');
+    });
   } finally {
-    await browser.close();
     await control('reset', {});
   }
 });

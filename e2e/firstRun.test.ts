@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL as DEFAULT_API_URL, WEB_URL as DEFAULT_WEB_URL } from './ports';
-import { collectPageErrors as collectErrors } from './support';
+import { collectPageErrors as collectErrors, productSignIn } from './support';
 
 const API_URL = process.env.E2E_API_URL ?? DEFAULT_API_URL;
 const WEB_URL = process.env.E2E_WEB_URL ?? DEFAULT_WEB_URL;
@@ -21,13 +21,7 @@ async function resetBackend(): Promise<void> {
 
 /** Signs the demo account in with the product-account login and reads its profile, messages included. */
 async function demoAccount() {
-  const login = await fetch(`${API_URL}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200, 'demo login');
-  const pair = (await login.json()) as { token: string; refreshToken: string };
+  const pair = await productSignIn(API_URL, DEMO_EMAIL, DEMO_PASSWORD);
   const profile = await fetch(`${API_URL}/api/v1/profile`, { headers: { Authorization: `Bearer ${pair.token}` } });
   assert.equal(profile.status, 200, 'demo profile');
   const body = (await profile.json()) as {

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { artifactPath, launchBrowser } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, returningUser } from './support';
+import { withAppPage } from './support';
 
 const CENTRE = { latitude: 57.2915, longitude: 39.4308 };
 
@@ -52,12 +52,7 @@ async function settled(page: Page): Promise<void> {
 test('the Map tab: clusters over the base map with "N из M", cluster zoom, marker pop-up to card, my location', async () => {
   const mapData = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as unknown[];
   const baseMap = await fetch(`${API_URL}/map/base.geojson`);
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ permissions: ['geolocation'], geolocation: CENTRE });
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage({ permissions: ['geolocation'], geolocation: CENTRE }, async ({ context, page, pageErrors }) => {
     if (!baseMap.ok) {
       await page.route('**/map/base.geojson', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(SMALL_BASE_MAP) }),
@@ -108,9 +103,7 @@ test('the Map tab: clusters over the base map with "N из M", cluster zoom, mar
     assert.ok(Math.abs(after.zoom - 13.8) < 1e-3, `zoom ${after.zoom}`);
     await page.screenshot({ path: artifactPath('map-tab-my-location.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 interface MapRecord {
@@ -131,12 +124,7 @@ test('the Map tab filtered to museums changes its count; reset shows every secti
   const museums = mapData.filter((record) => record.sectionType === 'museums');
   const museumsShown = museums.filter(hasPosition).length;
   assert.ok(museumsShown > 0 && museumsShown < mapData.length);
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ permissions: ['geolocation'], geolocation: CENTRE });
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage({ permissions: ['geolocation'], geolocation: CENTRE }, async ({ page, pageErrors }) => {
     await page.goto(`${WEB_URL}/map`);
     await page.getByTestId('screen-MapPage').waitFor({ timeout: 30000 });
     await page.getByText(`${mapData.length} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 30000 });
@@ -164,7 +152,5 @@ test('the Map tab filtered to museums changes its count; reset shows every secti
     await page.getByText(`${mapData.filter(hasPosition).length} из ${mapData.length}`, { exact: true }).waitFor({ timeout: 10000 });
     await page.getByTestId('map-filter-plain').waitFor();
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { artifactPath, launchBrowser } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, returningUser } from './support';
+import { withAppPage } from './support';
 
 interface ListRecord {
   id: number;
@@ -43,12 +43,7 @@ async function openFromList(page: Page, record: ListRecord, cardScreen: string):
 
 test('a museum opened from its list plays its audio guide: the time moves, pause holds it, and at the end the play icon returns', async () => {
   const museum = await museumWithLongGuide();
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     await openFromList(page, museum, 'MuseumCardPage');
     await page.getByText('Открыть аудиогид').click();
     await page.getByTestId('audio-player').waitFor();
@@ -77,21 +72,14 @@ test('a museum opened from its list plays its audio guide: the time moves, pause
     assert.equal(position, duration, 'paused at the end of the track');
     await page.screenshot({ path: artifactPath('media-audio-ended.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('the poster with three videos, opened from the posters list, plays the clip natively and shows the Rutube and YouTube stand-ins', async () => {
   const records = await mapData();
   const poster = records.find((item) => item.sectionType === 'affiche' && item.mainMedia.filter((m) => m.type === 'video').length === 3);
   assert.ok(poster, 'the demo data holds a poster with three videos');
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage(async ({ page, pageErrors }) => {
     await openFromList(page, poster, 'PosterCardPage');
     await page.screenshot({ path: artifactPath('media-poster-card.png') });
 
@@ -124,7 +112,5 @@ test('the poster with three videos, opened from the posters list, plays the clip
     await page.getByTestId('card-video-1').scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifactPath('media-poster-videos.png'), fullPage: true });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });

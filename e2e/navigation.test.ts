@@ -1,17 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { artifactPath, launchBrowser } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { control, withAppPage } from './support';
 
 test('the tabs show with the feed first', async () => {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
-
+  await withAppPage(async ({ page, pageErrors }) => {
     await page.goto(WEB_URL);
     await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
     for (const label of ['Карта', 'Избранное', 'Поиск', 'Вход']) {
@@ -23,9 +17,7 @@ test('the tabs show with the feed first', async () => {
     await page.getByText('Карта', { exact: true }).first().click();
     await page.getByTestId('screen-MapPage').waitFor({ timeout: 10000 });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('an app link opened as the start address opens its card once the main data has loaded', async () => {
@@ -40,30 +32,25 @@ test('an app link opened as the start address opens its card once the main data 
   // The main data load is slowed down, so that the link is seen waiting for it.
   await control('faults', { latencyMs: 0, rules: [{ path: '/api/v1/categories', latencyMs: 400 }] });
 
-  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext();
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+    await withAppPage(async ({ page, pageErrors }) => {
+      await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
+      // While the main data loads, the link waits: the feed is shown under the loading overlay.
+      await page.getByText('Загрузка данных...').first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      assert.ok(await page.getByText('Загрузка данных...').first().isVisible(), 'the main data is still loading');
+      assert.equal(await page.getByTestId('screen-MuseumCardPage').count(), 0, 'no card before the main data');
+      assert.ok(await page.getByTestId('screen-TapePage').isVisible());
 
-    await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
-    // While the main data loads, the link waits: the feed is shown under the loading overlay.
-    await page.getByText('Загрузка данных...').first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1000);
-    assert.ok(await page.getByText('Загрузка данных...').first().isVisible(), 'the main data is still loading');
-    assert.equal(await page.getByTestId('screen-MuseumCardPage').count(), 0, 'no card before the main data');
-    assert.ok(await page.getByTestId('screen-TapePage').isVisible());
-
-    const card = page.getByTestId('screen-MuseumCardPage');
-    await card.waitFor({ timeout: 30000 });
-    const text = await card.innerText();
-    assert.match(text, new RegExp(`id ${museum.id}\\b`));
-    assert.ok(text.includes(`«${museum.title.ru}»`), text);
-    await page.screenshot({ path: artifactPath('navigation-app-link-card.png') });
-    assert.equal(pageErrors(), '');
+      const card = page.getByTestId('screen-MuseumCardPage');
+      await card.waitFor({ timeout: 30000 });
+      const text = await card.innerText();
+      assert.match(text, new RegExp(`id ${museum.id}\\b`));
+      assert.ok(text.includes(`«${museum.title.ru}»`), text);
+      await page.screenshot({ path: artifactPath('navigation-app-link-card.png') });
+      assert.equal(pageErrors(), '');
+    });
   } finally {
     await control('faults', { latencyMs: 0, rules: [] });
-    await browser.close();
   }
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control } from './support';
+import { collectPageErrors, control, productSignIn } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -56,13 +56,7 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 
 
 test('feedback queued offline is replayed once the network is back, once even when the first answer is lost', async () => {
   await control('reset');
-  const login = await fetch(`${API_URL}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200, 'demo login');
-  const pair = (await login.json()) as { token: string; refreshToken: string };
+  const pair = await productSignIn(API_URL, DEMO_EMAIL, DEMO_PASSWORD);
 
   const browser = await launchBrowser();
   try {

@@ -1,11 +1,12 @@
 // Browser test run: export the web build against a demo backend on loopback,
 // serve it, then run every e2e/*.test.ts with node's test runner.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { resolveChromium } from './browser';
 import { serveStatic } from './serve';
-import { E2E_PORTS, e2eEnv } from './ports';
+import { E2E_PORTS } from './ports';
+import { browserRunEnv, exportWebBuild } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -30,15 +31,8 @@ async function main(): Promise<number> {
   // Fails early with a clear message, and unpacks the packaged build once before the test files start.
   const browser = await resolveChromium();
   console.log(`Browser tests in ${browser.executablePath} (${browser.source})`);
-  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-  if (!process.env.E2E_SKIP_EXPORT) {
-    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    });
-    if (out.status !== 0) throw new Error('web export failed');
-  }
+  const env = browserRunEnv();
+  exportWebBuild(env, { clear: true });
 
   const children: ChildProcess[] = [];
   const serverEntry = path.join(root, 'server', 'main.ts');

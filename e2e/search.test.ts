@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser, artifactPath } from './browser';
+import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { control, withAppPage } from './support';
 
 // The centre of Velmora, where the seeded objects stand.
 const CENTRE = { latitude: 57.2915, longitude: 39.4308 };
@@ -34,12 +34,7 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
   const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as Array<{ sectionType: string }>;
   const museums = records.filter((record) => record.sectionType === 'museums').length;
   assert.ok(museums > 0);
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ geolocation: CENTRE, permissions: ['geolocation'] });
-    await returningUser(context);
-    const page = await context.newPage();
-    const pageErrors = collectPageErrors(page);
+  await withAppPage({ geolocation: CENTRE, permissions: ['geolocation'] }, async ({ context, page, pageErrors }) => {
     await page.goto(WEB_URL);
     await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
     // The museums list keeps its records on the phone: the offline search below finds them.
@@ -114,7 +109,5 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
     await rows(page).first().waitFor();
     await context.setOffline(false);
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-  }
+  });
 });

@@ -1,7 +1,8 @@
-// What the browser tests share: the demo backend's control API, page-error collection and a
-// returning user's stored first-run flag.
+// What the browser tests share: the demo backend's control API and sign-in, page-error collection, a
+// returning user's stored first-run flag, and a fresh browser with one page of such a user.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
 import { API_URL } from './ports';
 
 /** Posts to the demo backend's test-only control API (faults, reset) and expects it to accept. */
@@ -23,7 +24,50 @@ export function collectPageErrors(page: Page): () => string {
   return () => errors;
 }
 
+/** Signs an account in with the product-account login; fails the test unless it is accepted. */
+export async function productSignIn(apiUrl: string, email: string, password: string): Promise<{ token: string; refreshToken: string }> {
+  const login = await fetch(`${apiUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(login.status, 200, `sign-in of ${email}`);
+  return (await login.json()) as { token: string; refreshToken: string };
+}
+
 /** A browser context that is not on its first run, so the start loads the main data from the backend. */
 export async function returningUser(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
+}
+
+/** The page of a returning user, its context, and the uncaught errors it has had so far. */
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: () => string;
+}
+
+/**
+ * Launches a browser, opens one page of a returning user (nothing loaded yet) with its errors collected,
+ * and runs `body` on it; the browser closes afterwards, whether `body` passed or failed. `options` are
+ * those of the page's browser context (permissions, geolocation, viewport).
+ */
+export async function withAppPage(body: (app: AppPage) => Promise<void>): Promise<void>;
+export async function withAppPage(options: BrowserContextOptions, body: (app: AppPage) => Promise<void>): Promise<void>;
+export async function withAppPage(
+  first: BrowserContextOptions | ((app: AppPage) => Promise<void>),
+  second?: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const [options, body] = typeof first === 'function' ? [undefined, first] : [first, second];
+  if (!body) throw new Error('withAppPage needs the test body');
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(options);
+    await returningUser(context);
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    await body({ context, page, pageErrors });
+  } finally {
+    await browser.close();
+  }
 }

@@ -45,6 +45,20 @@ export async function call(origin: string, method: string, path: string, options
   return { status: response.status, headers: response.headers, body: parsed, text };
 }
 
+/**
+ * One request to the test-only control API: a GET without a body, else a POST of it as JSON. Gives the
+ * parsed answer; anything but 200 fails the calling test.
+ */
+export async function controlCall(origin: string, path: string, body?: unknown): Promise<any> {
+  const response = await fetch(`${origin}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
 export async function signIn(origin: string, email = DEMO.email, password = DEMO.password): Promise<{ token: string; refreshToken: string }> {
   const answer = await call(origin, 'POST', 'api/v1/login', { body: { email, password, username: email } });
   if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status}`);

@@ -2,7 +2,8 @@
  * The clients and requests against the demo backend on loopback: headers as the backend receives
  * them, the answer convention, and the token refresh with expired tokens and injected faults.
  */
-import { startServer, type RunningServer } from '../../../server/app';
+import type { RunningServer } from '../../../server/app';
+import { controlCall, startTestServer } from '../../../server/testing/support';
 import { AnonymousApiClient, NewApiClient, OldApiClient, QrLookupClient, TokenRefreshError } from '@/api/clients';
 import { convertNewToOld } from '@/api/convertNewToOld';
 import { getMapData, getMainData } from '@/api/requests/mainData';
@@ -27,15 +28,7 @@ let pair: TokenPair;
 let since = 0;
 const output: string[] = [];
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${backend.url}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
-  return answer.json();
-}
+const control = (path: string, body?: unknown): Promise<unknown> => controlCall(backend.url, path, body);
 
 /** Requests the backend received since the test began. */
 async function received(): Promise<Entry[]> {
@@ -47,7 +40,7 @@ const REFRESH = '/api/v1/token/refresh';
 const PROFILE = '/api/v1/profile';
 
 beforeAll(async () => {
-  backend = await startServer({ port: 0, qrPort: 0, control: true, seed: 7 });
+  backend = await startTestServer({ seed: 7 });
   configureEnvironment({ apiOrigin: backend.url, qrOrigin: backend.qrUrl });
   for (const method of ['log', 'warn', 'error', 'info'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {

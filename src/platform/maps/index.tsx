@@ -17,8 +17,7 @@ import {
 } from '@maplibre/maplibre-react-native';
 import { baseMapUrl, defaultMapCenter, mapTileUrl } from '@/config/mapSettings';
 import { finitePoint, sectionColour } from './clusters';
-import { findPedestrianRoutes } from './routing';
-import { BASE_MAP_BACKGROUND, splitMarkers } from './shared';
+import { BASE_MAP_BACKGROUND, START_ZOOM, answerPedestrianRoutes, markerImageSize, useClusteredChildren } from './shared';
 import type {
   CircleProps,
   MapBehaviour,
@@ -33,7 +32,6 @@ import type {
 
 export type * from './types';
 
-const START_ZOOM = 12;
 
 const lngLat = (point: MapPoint): [number, number] => [point.lon, point.lat];
 
@@ -98,9 +96,7 @@ function nativeHandle(map: { current: MapRef | null }, camera: { current: Camera
         () => undefined,
       );
     },
-    findPedestrianRoutes(points, onAnswer) {
-      findPedestrianRoutes(points[0], points[points.length - 1]).then(onAnswer, () => onAnswer({ status: 'networkError', routes: [] }));
-    },
+    findPedestrianRoutes: answerPedestrianRoutes,
     recomputeClusters() {
       // MapLibre re-clusters its source by itself.
     },
@@ -173,10 +169,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
     };
   }, [mapRef]);
   const styleSpec = useMemo(mapStyle, []);
-  const { markers, others } = useMemo(
-    () => (clusterMarkers ? splitMarkers(children, Marker) : { markers: [], others: [children] }),
-    [children, clusterMarkers],
-  );
+  const { markers, others } = useClusteredChildren(children, clusterMarkers, Marker);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <Map ref={map} style={{ flex: 1 }} mapStyle={styleSpec} attribution={false} logo={false}>
@@ -192,8 +185,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
 function Marker({ point, image, imageSize, imageBorder, imageOffsetY, scale = 1, onPress, sectionType, onImageLoad }: MarkerProps) {
   const at = finitePoint(point);
   if (!at) return null;
-  const width = (imageSize?.width ?? 24) * scale;
-  const height = (imageSize?.height ?? 24) * scale;
+  const { width, height } = markerImageSize(imageSize, scale);
   return (
     <NativeMarker lngLat={lngLat(at)} onPress={() => onPress?.()}>
       {image != null ? (

@@ -18,8 +18,7 @@ import {
   type Bounds,
   type ClusterItem,
 } from './clusters';
-import { findPedestrianRoutes } from './routing';
-import { BASE_MAP_BACKGROUND, baseMapStyle, splitMarkers } from './shared';
+import { BASE_MAP_BACKGROUND, START_ZOOM, answerPedestrianRoutes, baseMapStyle, markerImageSize, useClusteredChildren } from './shared';
 import type {
   CircleProps,
   MapBehaviour,
@@ -37,7 +36,6 @@ export type * from './types';
 
 /** The name of the measure put around each cluster pass. */
 export const CLUSTER_PASS_MEASURE = 'map-cluster-pass';
-const START_ZOOM = 12;
 
 const MapContext = createContext<L.Map | null>(null);
 
@@ -91,8 +89,7 @@ function markerIcon(props: MarkerProps): L.DivIcon {
   const uri = imageUri(props.image);
   const scale = props.scale ?? 1;
   if (uri) {
-    const width = (props.imageSize?.width ?? 24) * scale;
-    const height = (props.imageSize?.height ?? 24) * scale;
+    const { width, height } = markerImageSize(props.imageSize, scale);
     const img = document.createElement('img');
     img.src = uri;
     img.setAttribute('data-testid', 'map-marker');
@@ -130,9 +127,7 @@ function leafletHandle(map: L.Map, recompute: () => void): MapHandle {
         onAnswer({ lat: centre.lat, lon: centre.lng, zoom: map.getZoom() });
       }, 0);
     },
-    findPedestrianRoutes(points, onAnswer) {
-      findPedestrianRoutes(points[0], points[points.length - 1]).then(onAnswer, () => onAnswer({ status: 'networkError', routes: [] }));
-    },
+    findPedestrianRoutes: answerPedestrianRoutes,
     recomputeClusters: recompute,
   };
 }
@@ -308,10 +303,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
 
   useUserPosition(map, showUserPosition);
 
-  const { markers, others } = useMemo(
-    () => (clusterMarkers ? splitMarkers(children, Marker) : { markers: [], others: [children] }),
-    [children, clusterMarkers],
-  );
+  const { markers, others } = useClusteredChildren(children, clusterMarkers, Marker);
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>

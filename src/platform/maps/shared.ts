@@ -1,6 +1,10 @@
-/** Pieces every map variant shares: reading marker children and the base map's look. */
-import { Children, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { MarkerProps } from './types';
+/** Pieces every map variant shares: reading marker children, the start view, routes and the base map's look. */
+import { Children, isValidElement, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { findPedestrianRoutes } from './routing';
+import type { MapPoint, MarkerProps, PedestrianRoutesResult } from './types';
+
+/** The zoom a map opens at, over the default centre. */
+export const START_ZOOM = 12;
 
 /** Splits a map's children into the markers of `Marker` and everything else. */
 export function splitMarkers(
@@ -14,6 +18,28 @@ export function splitMarkers(
     else if (child != null && child !== false) others.push(child);
   });
   return { markers, others };
+}
+
+/** The markers a clustered map draws itself, and the children it renders as they are. */
+export function useClusteredChildren(
+  children: ReactNode,
+  clusterMarkers: boolean,
+  Marker: ComponentType<MarkerProps>,
+): { markers: MarkerProps[]; others: ReactNode[] } {
+  return useMemo(
+    () => (clusterMarkers ? splitMarkers(children, Marker) : { markers: [], others: [children] }),
+    [children, clusterMarkers, Marker],
+  );
+}
+
+/** The size, in points, of a marker drawn with an image. */
+export function markerImageSize(imageSize: MarkerProps['imageSize'], scale: number): { width: number; height: number } {
+  return { width: (imageSize?.width ?? 24) * scale, height: (imageSize?.height ?? 24) * scale };
+}
+
+/** Walking routes from the first point to the last; a failed look-up answers as a network error. */
+export function answerPedestrianRoutes(points: MapPoint[], onAnswer: (answer: PedestrianRoutesResult) => void): void {
+  findPedestrianRoutes(points[0], points[points.length - 1]).then(onAnswer, () => onAnswer({ status: 'networkError', routes: [] }));
 }
 
 /** How the base map draws one feature, by the kind its properties name. */

@@ -1,14 +1,13 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SectionTypeColors, lookupSection } from '@/constants/sections';
-import { ThemeConstants } from '@/constants/theme';
+import { StyleSheet, Text, View } from 'react-native';
 import { Strings } from '@/localization';
 import { useAppSelector } from '@/store/hooks';
 import { getDictDataLocal, type SectionGroup } from '@/utils/lists';
 import type { SectionItem } from '@/types/item';
 import { declensions } from '@/utils/declensions';
-import { getSectionTitle, getWordsArray } from '@/utils/sections';
+import { getWordsArray } from '@/utils/sections';
 import { SectionListView } from './SectionListView';
+import { SectionChipRow } from './SectionChipRow';
 import { SectionListViewItemDefault } from './SectionListViewItemDefault';
 import { ALL_SECTIONS, setSectionSelection, useSectionSelection, type SectionChoice } from './sectionSelection';
 
@@ -65,29 +64,6 @@ export function changeFilter(selection: readonly SectionChoice[], tag: SectionCh
   return { selection: next, allActive };
 }
 
-interface TagProps {
-  label: string;
-  backgroundColor: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-  active: boolean;
-}
-
-function Tag({ label, backgroundColor, color, onPress, testID, active }: TagProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.tag, { backgroundColor }]}
-    >
-      <Text style={[styles.tagText, { color }]}>{label.toUpperCase()}</Text>
-    </TouchableOpacity>
-  );
-}
-
 const NO_RECORDS: readonly SectionItem[] = [];
 
 /** A list of objects of several sections, with a row of section tags above it to narrow it. */
@@ -106,31 +82,15 @@ export function ListWithSectionFilter({ lnks = NO_RECORDS }: ListWithSectionFilt
   const count = view.shown.length;
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags} style={styles.tagRow}>
-        <Tag
-          testID="section-tag-all"
-          label={Strings.search.all}
-          active={allActive}
-          backgroundColor={allActive ? ThemeConstants.BlackColor : ThemeConstants.GrayColor}
-          color={allActive ? ThemeConstants.GrayColor : ThemeConstants.BlackColor}
-          onPress={() => choose(ALL_SECTIONS)}
-        />
-        {view.groups.map((group) => {
-          const selected = view.chosen.includes(group.sectionType);
-          const title = getSectionTitle(group.sectionType)[locale === 'en' ? 'en' : 'ru'];
-          return (
-            <Tag
-              key={group.sectionType}
-              testID={`section-tag-${group.sectionType}`}
-              label={`${title} ${group.items.length}`}
-              active={selected}
-              backgroundColor={selected ? (lookupSection(SectionTypeColors, group.sectionType) ?? ThemeConstants.BlackColor) : ThemeConstants.GrayColor}
-              color={selected ? ThemeConstants.WhiteColor : ThemeConstants.BlackColor}
-              onPress={() => choose(group.sectionType)}
-            />
-          );
-        })}
-      </ScrollView>
+      <SectionChipRow
+        groups={view.groups}
+        selection={view.chosen}
+        allActive={allActive}
+        locale={locale}
+        onChoose={choose}
+        testIDPrefix="section-tag"
+        style={styles.tagRow}
+      />
       <Text testID="section-filter-heading" style={styles.heading}>
         {`${Strings.common.found} ${count} ${declensions(count, getWordsArray())}`}
       </Text>
@@ -146,9 +106,6 @@ export function ListWithSectionFilter({ lnks = NO_RECORDS }: ListWithSectionFilt
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tagRow: { flexGrow: 0 },
-  tags: { paddingHorizontal: 10, paddingVertical: 10 },
-  tag: { height: 32, borderRadius: 24, paddingHorizontal: 16, marginRight: 8, justifyContent: 'center' },
-  tagText: { fontSize: 12, letterSpacing: 1 },
   heading: { fontWeight: 'bold', fontSize: 15, marginHorizontal: 15, marginBottom: 10 },
 });
 

@@ -9,5 +9,7 @@ export type { SectionListViewProps } from './SectionListView';
 export { ListWithSectionFilter, changeFilter, sectionFilterView } from './ListWithSectionFilter';
 export type { ListWithSectionFilterProps, SectionFilterView } from './ListWithSectionFilter';
 export { EmptyListBall } from './EmptyListBall';
+export { SectionChipRow } from './SectionChipRow';
+export type { SectionChipRowProps } from './SectionChipRow';
 export { ALL_SECTIONS, getSectionSelection, setSectionSelection, useSectionSelection } from './sectionSelection';
 export type { SectionChoice } from './sectionSelection';

@@ -2,41 +2,24 @@
  * The map mode of a section page: the page's objects as markers on the main map view; a marker opens a
  * pop-up with the object's row, from which its card opens.
  */
-import React, { useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import React, { useMemo } from 'react';
+import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SectionListViewItemDefault } from '@/components/common/lists';
-import { WrapYandexMap } from '@/components/common/maps/wrapYandexMap';
+import { WrapYandexMap, useMarkerPopup } from '@/components/common/maps/wrapYandexMap';
 import type { SectionItem } from '@/types/item';
 import { markerObject, sectionMapMarkers } from './sectionMapMarkers';
 
 const closeImage = require('@/images/controls/closeButton.png');
-
-/** Horizontal travel, in points, that counts as a swipe to the left. */
-const SWIPE_CLOSE_DX = 50;
 
 export interface MapSectionViewProps {
   items: readonly SectionItem[];
 }
 
 export function MapSectionView({ items }: MapSectionViewProps) {
-  const [visible, setVisible] = useState(false);
-  const [selected, setSelected] = useState<SectionItem | undefined>(undefined);
-  const swipeStart = useRef<number | undefined>(undefined);
+  const { visible, item: selected, open, close, onTouchStart, onTouchEnd } = useMarkerPopup();
   const markers = useMemo(() => sectionMapMarkers(items), [items]);
 
-  const close = () => setVisible(false);
-  const onPressMarker = (marker: SectionItem) => {
-    setSelected(markerObject(marker));
-    setVisible(true);
-  };
-  const onTouchStart = (event: GestureResponderEvent) => {
-    swipeStart.current = event.nativeEvent.pageX;
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = undefined;
-    if (start !== undefined && start - event.nativeEvent.pageX > SWIPE_CLOSE_DX) close();
-  };
+  const onPressMarker = (marker: SectionItem) => open(markerObject(marker));
 
   return (
     <View testID="map-section-view" style={styles.frame}>

@@ -16,12 +16,11 @@ import { isIphoneX } from '@/utils/device';
 import { fuseSearchByItems } from '@/utils/search';
 import { footerList, groupCandidates, readSearchAnswer, type SearchRecord } from '@/utils/searchResults';
 import { deviceBlock } from '@/utils/device';
-import { NavigationHeaderBar } from '@/components/common/header';
 import { ALL_SECTIONS, SectionListView, type SectionChoice } from '@/components/common/lists';
 import { MapRange } from '@/components/common/mapRange';
 import { PageLayout } from '@/components/common/pageLayout';
 import type { RootStackParamList } from '@/components/navigation/ScreenParams';
-import { ChipRow, Heading, NotFoundBlock, SearchField, searchStyles } from './SearchParts';
+import { ChipRow, Heading, NotFoundBlock, SearchField, SearchHeader, searchStyles } from './SearchParts';
 import { applySelection, chosenRecords, initialSelection, namesSections } from './searchSelection';
 import { countLine, notFoundLine } from './searchTexts';
 import { searchListRows, type SearchRow } from './searchRows';
@@ -244,15 +243,7 @@ export function SearchPage() {
   return (
     <PageLayout isLoadingVisible={loading}>
       <View testID="search-page" style={styles.fill}>
-        <NavigationHeaderBar
-          navText={Strings.tabBar.searchPageTitle}
-          navSubText=""
-          rightComponent={
-            <TouchableOpacity testID="search-reset" accessibilityRole="button" onPress={resetAll}>
-              <Text>{Strings.common.reset}</Text>
-            </TouchableOpacity>
-          }
-        />
+        <SearchHeader onReset={resetAll} />
         <SectionListView<SearchRow>
           data={rows}
           keyExtractor={searchRowKey}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
@@ -12,12 +12,11 @@ import { searchSectionLists, fuseSearchByItems } from '@/utils/search';
 import { groupTaggedCandidates, matchTaggedAnswer, taggedRecords, type SearchGroups, type SearchRecord } from '@/utils/searchResults';
 import type { SectionListArgs } from '@/utils/lists';
 import { RedButton } from '@/components/common/buttons';
-import { NavigationHeaderBar } from '@/components/common/header';
 import { ALL_SECTIONS, SectionListView, type SectionChoice } from '@/components/common/lists';
 import { MapRange } from '@/components/common/mapRange';
 import { PageLayout } from '@/components/common/pageLayout';
 import type { RootStackParamList } from '@/components/navigation/ScreenParams';
-import { ChipRow, Heading, NotFoundBlock, SearchField, searchStyles } from './SearchParts';
+import { ChipRow, Heading, NotFoundBlock, SearchField, SearchHeader, searchStyles } from './SearchParts';
 import { applySelection, chosenRecords, initialSelection } from './searchSelection';
 import { RESET_FILTER, countLine, notFoundLine } from './searchTexts';
 import { searchListRows, type SearchRow } from './searchRows';
@@ -182,15 +181,7 @@ export function SearchPageWithTag() {
   return (
     <PageLayout>
       <View testID="search-tag-page" style={styles.fill}>
-        <NavigationHeaderBar
-          navText={Strings.tabBar.searchPageTitle}
-          navSubText=""
-          rightComponent={
-            <TouchableOpacity testID="search-reset" accessibilityRole="button" onPress={resetAll}>
-              <Text>{Strings.common.reset}</Text>
-            </TouchableOpacity>
-          }
-        />
+        <SearchHeader onReset={resetAll} />
         {tag !== '' ? (
           <View style={styles.tagRow}>
             <View testID="search-tag" style={styles.tag}>

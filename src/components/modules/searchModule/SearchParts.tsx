@@ -1,15 +1,29 @@
-/** The pieces the two search screens share: the field, the chip row, the texts under the slider. */
+/** The pieces the two search screens share: the header, the field, the chip row, the texts under the slider. */
 import React, { memo, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { SectionTypeColors, lookupSection } from '@/constants/sections';
+import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { Icon } from '@/platform/icons';
 import type { SectionGroup } from '@/utils/lists';
-import { getSectionTitle } from '@/utils/sections';
-import { ALL_SECTIONS, type SectionChoice } from '@/components/common/lists';
+import { SectionChipRow, type SectionChoice } from '@/components/common/lists';
+import { NavigationHeaderBar } from '@/components/common/header';
 import { appStyles } from '@/components/common/pageLayout';
 import { NOT_FOUND_HINT } from './searchTexts';
+
+/** The search title with the screen's reset button at its right. */
+export function SearchHeader({ onReset }: { onReset: () => void }) {
+  return (
+    <NavigationHeaderBar
+      navText={Strings.tabBar.searchPageTitle}
+      navSubText=""
+      rightComponent={
+        <TouchableOpacity testID="search-reset" accessibilityRole="button" onPress={onReset}>
+          <Text>{Strings.common.reset}</Text>
+        </TouchableOpacity>
+      }
+    />
+  );
+}
 
 export interface SearchFieldProps {
   /** The text the owner sets; what is typed the field keeps itself, without drawing anything again. */
@@ -50,29 +64,6 @@ export const SearchField = memo(function SearchField({ value, revision = 0, onCh
   );
 });
 
-interface ChipProps {
-  testID: string;
-  label: string;
-  active: boolean;
-  backgroundColor: string;
-  color: string;
-  onPress: () => void;
-}
-
-function Chip({ testID, label, active, backgroundColor, color, onPress }: ChipProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.chip, { backgroundColor }]}
-    >
-      <Text style={[styles.chipText, { color }]}>{label.toUpperCase()}</Text>
-    </TouchableOpacity>
-  );
-}
-
 export interface ChipRowProps {
   groups: readonly SectionGroup<unknown>[];
   selection: readonly SectionChoice[];
@@ -84,31 +75,7 @@ export interface ChipRowProps {
 /** "Все" and one chip per section group with its title and count. */
 export const ChipRow = memo(function ChipRow({ groups, selection, allChip, locale, onChoose }: ChipRowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      <Chip
-        testID="search-chip-all"
-        label={Strings.search.all}
-        active={allChip}
-        backgroundColor={allChip ? ThemeConstants.BlackColor : ThemeConstants.GrayColor}
-        color={allChip ? ThemeConstants.GrayColor : ThemeConstants.BlackColor}
-        onPress={() => onChoose(ALL_SECTIONS)}
-      />
-      {groups.map((group) => {
-        const active = selection.includes(group.sectionType);
-        const title = getSectionTitle(group.sectionType)[locale === 'en' ? 'en' : 'ru'];
-        return (
-          <Chip
-            key={group.sectionType}
-            testID={`search-chip-${group.sectionType}`}
-            label={`${title} ${group.items.length}`}
-            active={active}
-            backgroundColor={active ? (lookupSection(SectionTypeColors, group.sectionType) ?? ThemeConstants.BlackColor) : ThemeConstants.GrayColor}
-            color={active ? ThemeConstants.WhiteColor : ThemeConstants.BlackColor}
-            onPress={() => onChoose(group.sectionType)}
-          />
-        );
-      })}
-    </ScrollView>
+    <SectionChipRow groups={groups} selection={selection} allActive={allChip} locale={locale} onChoose={onChoose} testIDPrefix="search-chip" />
   );
 });
 
@@ -150,9 +117,6 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: 4 },
   rightIcon: { padding: 6 },
   busy: { marginHorizontal: 6 },
-  chips: { paddingHorizontal: 10, paddingVertical: 10 },
-  chip: { height: 32, borderRadius: 24, paddingHorizontal: 16, marginRight: 8, justifyContent: 'center' },
-  chipText: { fontSize: 12, letterSpacing: 1 },
   heading: { fontWeight: 'bold', fontSize: 17, marginHorizontal: 15, marginTop: 15, marginBottom: 5 },
   notFound: { marginHorizontal: 15, marginVertical: 10 },
   notFoundLine: { fontWeight: 'bold', fontSize: 16 },

@@ -2,18 +2,17 @@
  * The Map tab: every object of the map data (or of the chosen sections) on the main map view, counted
  * in the header; a marker opens a pop-up with the object's row, from which its card opens.
  */
-import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Icon } from '@/platform/icons';
 import { EmptyListBall, SectionListViewItemDefault } from '@/components/common/lists';
-import { WrapYandexMap } from '@/components/common/maps/wrapYandexMap';
+import { WrapYandexMap, useMarkerPopup } from '@/components/common/maps/wrapYandexMap';
 import { PageLayout } from '@/components/common/pageLayout';
 import { RouteNames } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
 import { analytics } from '@/platform/analytics';
 import { useAppSelector } from '@/store/hooks';
-import type { SectionItem } from '@/types/item';
 import { deviceBlock } from '@/utils/device';
 import { openNearbyAr, type ArNavigation } from './arEntry';
 import { MapCardPageHeader } from './MapCardPageHeader';
@@ -23,9 +22,6 @@ export const MAP_EVENT = 'КАРТА';
 // Once per start, when the screen table loads this unit.
 analytics.reportEvent(MAP_EVENT, deviceBlock());
 
-/** Horizontal travel, in points, that counts as a swipe to the left. */
-const SWIPE_CLOSE_DX = 50;
-
 interface Navigator extends ArNavigation {
   navigate(route: string): void;
 }
@@ -34,23 +30,7 @@ export function MapCardPage() {
   const navigation = useNavigation<Navigator>();
   const route = useRoute();
   const mapItems = useAppSelector((state) => state.mapPage.mapItems);
-  const [visible, setVisible] = useState(false);
-  const [record, setRecord] = useState<SectionItem | undefined>(undefined);
-  const swipeStart = useRef<number | undefined>(undefined);
-
-  const close = () => setVisible(false);
-  const onPressMarker = (pressed: SectionItem) => {
-    setRecord(pressed);
-    setVisible(true);
-  };
-  const onTouchStart = (event: GestureResponderEvent) => {
-    swipeStart.current = event.nativeEvent.pageX;
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = undefined;
-    if (start !== undefined && start - event.nativeEvent.pageX > SWIPE_CLOSE_DX) close();
-  };
+  const { visible, item: record, open: onPressMarker, close, onTouchStart, onTouchEnd } = useMarkerPopup();
 
   return (
     <PageLayout>

@@ -4,6 +4,7 @@
  * drops the connection or does not answer in time.
  */
 import { startServer, type RunningServer } from '../../../../server/app';
+import { controlCall, startTestServer } from '../../../../server/testing/support';
 import { distanceMetres } from '../../../../server/data/geo';
 import { WALKING_SPEED } from '../../../../server/routes/maps';
 import { configureEnvironment } from '@/config/environment';
@@ -12,15 +13,7 @@ import { findPedestrianRoutes, pedestrianRouteUrl, type GeoPoint, type RouteEnd 
 let backend: RunningServer;
 let since = 0;
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const answer = await fetch(`${backend.url}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
-  return answer.json();
-}
+const control = (path: string, body?: unknown): Promise<any> => controlCall(backend.url, path, body);
 
 /** Paths of the route requests the backend received since the test began. */
 async function routeRequests(): Promise<string[]> {
@@ -35,7 +28,7 @@ let from: GeoPoint;
 let to: GeoPoint;
 
 beforeAll(async () => {
-  backend = await startServer({ port: 0, qrPort: 0, control: true, seed: 3 });
+  backend = await startTestServer({ seed: 3 });
   configureEnvironment({ apiOrigin: backend.url });
   const placed = backend.state.dataset.objects.filter((o) => o.lat !== null && o.lon !== null);
   from = { lat: placed[0].lat as number, lon: placed[0].lon as number };

@@ -6,7 +6,8 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { configureEnvironment } from '@/config/environment';
 import { rootReducer, type RootState } from '@/store/rootReducer';
-import { startServer, type RunningServer } from '../../../../server/app';
+import type { RunningServer } from '../../../../server/app';
+import { controlCall, startTestServer } from '../../../../server/testing/support';
 
 export interface Backend {
   server: RunningServer;
@@ -21,18 +22,10 @@ export interface Backend {
 }
 
 export async function startBackend(): Promise<Backend> {
-  const server = await startServer({ port: 0, qrPort: 0, control: true });
+  const server = await startTestServer();
   configureEnvironment({ apiOrigin: server.url, qrOrigin: server.qrUrl });
   let since = 0;
-  const control = async (path: string, body?: unknown) => {
-    const response = await fetch(`${server.url}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-    return response.json();
-  };
+  const control = (path: string, body?: unknown): Promise<unknown> => controlCall(server.url, path, body);
   const entries = async () =>
     ((await control(`log?since=${since}`)) as { entries: Array<{ seq: number; method: string; path: string; query: Record<string, string>; status?: number }> })
       .entries;

@@ -30,7 +30,7 @@ import {
   type ObjectMapRoute,
 } from './objectMapRules';
 import { UserPositionCircle } from './UserPositionCircle';
-import { ZOOM_DURATION, ZOOM_IN_FACTOR, ZOOM_OUT_FACTOR } from './WrapYandexMap';
+import { ZOOM_DURATION, ZOOM_IN_FACTOR, ZOOM_OUT_FACTOR, mapButtonSquare } from './WrapYandexMap';
 
 /** How many times one pair of way points is searched before the map gives up on it. */
 export const WAY_SEARCH_ATTEMPTS = 3;
@@ -347,22 +347,9 @@ export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner
   );
 }
 
-const square = {
-  backgroundColor: ThemeConstants.WhiteColor,
-  borderRadius: 8,
-  padding: 8,
-  alignItems: 'center' as const,
-  justifyContent: 'center' as const,
-  shadowColor: ThemeConstants.BlackColor,
-  shadowOpacity: 0.15,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-};
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   zoomColumn: { position: 'absolute', right: 10, top: '30%' },
-  button: square,
+  button: mapButtonSquare,
   gap: { marginTop: 8 },
 });

@@ -2,17 +2,15 @@
  * The object map as screens use it: the map of a few objects, and a pop-up with an object's list row
  * when its marker is pressed. A tap on the row opens the object's card and leaves the pop-up open.
  */
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { SectionListViewItemDefault } from '@/components/common/lists';
 import type { SectionItem } from '@/types/item';
 import { ComponentMapWrap } from './ComponentMapWrap';
 import type { ObjectMapPoint, ObjectMapRoute } from './objectMapRules';
+import { useMarkerPopup } from './useMarkerPopup';
 
 const closeImage = require('@/images/controls/closeButton.png');
-
-/** Horizontal travel, in points, that counts as a swipe to the left. */
-const SWIPE_CLOSE_DX = 50;
 
 export interface MapWithModalProps {
   markers: readonly SectionItem[];
@@ -48,26 +46,16 @@ export function MapWithModal({
   pressMarker = true,
   markerStyle,
 }: MapWithModalProps) {
-  const [visible, setVisible] = useState(false);
-  const [shown, setShown] = useState<SectionItem | undefined>(undefined);
-  const swipeStart = useRef<number | undefined>(undefined);
+  const { visible, item: shown, open, close, onTouchStart, onTouchEnd } = useMarkerPopup();
   const pressRef = useRef(pressMarker);
   pressRef.current = pressMarker;
 
-  const onPressMarker = useCallback((record: SectionItem) => {
-    if (!pressRef.current) return;
-    setShown(record);
-    setVisible(true);
-  }, []);
-  const close = () => setVisible(false);
-  const onTouchStart = (event: GestureResponderEvent) => {
-    swipeStart.current = event.nativeEvent.pageX;
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = undefined;
-    if (start !== undefined && start - event.nativeEvent.pageX > SWIPE_CLOSE_DX) close();
-  };
+  const onPressMarker = useCallback(
+    (record: SectionItem) => {
+      if (pressRef.current) open(record);
+    },
+    [open],
+  );
 
   return (
     <>

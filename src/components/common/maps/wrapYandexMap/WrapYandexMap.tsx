@@ -115,7 +115,8 @@ export function WrapYandexMap({ markers, onPressMarker, userPositionCircleRadius
   );
 }
 
-const square = {
+/** The white square of a map control button, shared by every map view's zoom and location buttons. */
+export const mapButtonSquare = {
   backgroundColor: ThemeConstants.WhiteColor,
   borderRadius: 8,
   padding: 8,
@@ -131,7 +132,7 @@ const square = {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   zoomColumn: { position: 'absolute', right: 10, bottom: 80 },
-  button: square,
+  button: mapButtonSquare,
   gap: { marginTop: 8 },
   locate: { position: 'absolute', right: 10, bottom: 40 },
 });

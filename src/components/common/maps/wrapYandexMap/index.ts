@@ -24,3 +24,5 @@ export {
 export type { ComponentMapWrapProps, ObjectMarkerProps } from './ComponentMapWrap';
 export { UserPositionCircle } from './UserPositionCircle';
 export type { ObjectMapPoint, ObjectMapRoute } from './objectMapRules';
+export { useMarkerPopup, SWIPE_CLOSE_DX } from './useMarkerPopup';
+export type { MarkerPopup } from './useMarkerPopup';

@@ -18,9 +18,9 @@ import { kvStorage } from '@/platform/kvStorage/fake';
 import { os } from '@/platform/os/fake';
 import { LocalStorage } from '@/storage';
 import { appActions } from '@/store/app';
-import { initialProfileData } from '@/store/profile';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
 import { renderWithProviders, type StateOverrides } from '@/test-utils/renderWithProviders';
+import { userState } from '@/test-utils/userState';
 import type { ApiResult } from '@/types/api';
 import { subscribeToToasts, type ToastMessage } from '@/utils/toast';
 
@@ -46,17 +46,7 @@ const record = (fields: Record<string, unknown> = {}) => ({
 const storedRecord = async () => (await LocalStorage.getRatings())?.[0] as Record<string, unknown> | undefined;
 
 function state(options: { signedIn?: boolean; online?: boolean } = {}): StateOverrides {
-  const { signedIn = true, online = true } = options;
-  return {
-    auth: { isLoggedIn: signedIn },
-    app: { networkState: { isConnected: online, isInternetReachable: online } },
-    profile: {
-      user: {
-        ...(signedIn ? { token: 'access', refreshToken: 'refresh' } : {}),
-        profileData: { ...initialProfileData, id: 17, name: 'Вера Орлова', email: 'vera@example.org' },
-      },
-    },
-  };
+  return userState({ ...options, profile: { name: 'Вера Орлова', email: 'vera@example.org' } });
 }
 
 /** A host that owns the visibility flag, as the screen stack does, and can show the dialog again. */

@@ -19,10 +19,11 @@ import { BuildConfig } from '@/config/environment';
 import { analytics } from '@/platform/analytics/fake';
 import { files } from '@/platform/files/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
-import { initialProfileData, PLACEHOLDER_EMAIL } from '@/store/profile';
+import { PLACEHOLDER_EMAIL } from '@/store/profile';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
 import { NO_CONNECTION_TEXT } from '@/store/user/feedback';
 import { renderWithProviders, TEST_SCREEN, type StateOverrides } from '@/test-utils/renderWithProviders';
+import { userState } from '@/test-utils/userState';
 import type { ApiResult } from '@/types/api';
 import { subscribeToToasts } from '@/utils/toast';
 import { Review, ReviewsPage, WriteReviewPage } from '..';
@@ -31,17 +32,8 @@ import { ratingEventTitle, visibleReviews } from '../reviewRules';
 const museum = { id: 12, sectionType: 'museums', title: { ru: 'Музей часов', en: 'Clock museum' } };
 
 function state(options: { signedIn?: boolean; online?: boolean; email?: string; name?: string } = {}): StateOverrides {
-  const { signedIn = true, online = true } = options;
-  return {
-    auth: { isLoggedIn: signedIn },
-    app: { networkState: { isConnected: online, isInternetReachable: online } },
-    profile: {
-      user: {
-        ...(signedIn ? { token: 'access', refreshToken: 'refresh' } : {}),
-        profileData: { ...initialProfileData, id: 17, name: options.name ?? 'Вера', email: options.email ?? 'vera@example.org' },
-      },
-    },
-  };
+  const { signedIn, online, name = 'Вера', email = 'vera@example.org' } = options;
+  return userState({ signedIn, online, profile: { name, email } });
 }
 
 let toasts: string[] = [];

@@ -1,0 +1,23 @@
+// The web build a browser run serves: the environment it is exported with (the app pointed at the
+// loopback ports, Expo offline and quiet) and the export into dist/.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { e2eEnv } from './ports';
+
+const root = path.resolve(__dirname, '..');
+
+/** The environment of the web export and of the processes a browser run starts. */
+export function browserRunEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+}
+
+/**
+ * Exports the web build into dist/ with `env`, unless E2E_SKIP_EXPORT is set (a build already there is
+ * served as it is). `clear` drops the bundler's cache first. Throws when the export fails.
+ */
+export function exportWebBuild(env: NodeJS.ProcessEnv, { clear }: { clear: boolean }): void {
+  if (process.env.E2E_SKIP_EXPORT) return;
+  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
+  const out = spawnSync(process.execPath, args, { cwd: root, env, stdio: 'inherit' });
+  if (out.status !== 0) throw new Error('web export failed');
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { linking } from '@/platform/linking';
-import { blockStyles } from './blockStyles';
+import { boldHeaderText } from './cardStyles';
 import { CardIcon, type CardIconSource } from './CardIcon';
 import { contactAddress, contactValues } from './contactAddress';
 
@@ -41,11 +41,11 @@ export function ItemCardContactBlock({ url, iconUrl, showUrl = false, style, spe
         <View style={{ flexShrink: 1 }}>
           {values.map((value, index) =>
             addresses[index] ? (
-              <Text key={index} accessibilityRole="link" style={blockStyles.shortInfoHeaderText} onPress={() => open(addresses[index])}>
+              <Text key={index} accessibilityRole="link" style={boldHeaderText} onPress={() => open(addresses[index])}>
                 {value}
               </Text>
             ) : (
-              <Text key={index} style={blockStyles.shortInfoHeaderText}>
+              <Text key={index} style={boldHeaderText}>
                 {value}
               </Text>
             ),

@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { ThemeConstants } from '@/constants/theme';
 import { screen } from '@/platform/screen';
 import type { SectionItem } from '@/types/item';
-import { blockStyles } from './blockStyles';
+import { cardIcons, cardStyles } from './cardStyles';
 import { ItemCardContactBlock } from './ItemCardContactBlock';
 import { ItemCardIconWithTextArray, type TextEntry } from './ItemCardIconWithTextArray';
 
@@ -18,19 +19,19 @@ export function ItemCardContacts({ item }: { item: Partial<SectionItem> | null |
   if (!item) return null;
   const poster = item.sectionType === 'affiche';
   return (
-    <View testID="cardContacts" style={{ backgroundColor: blockStyles.grayRow.backgroundColor, paddingVertical: 8 }}>
-      <View style={[blockStyles.grayRow, { justifyContent: 'space-between' }]}>
-        <ItemCardContactBlock url={text(item.site)} iconUrl="web" showUrl style={{ width: poster ? undefined : screen.getWindowSize().width * 0.75 }} />
+    <View testID="cardContacts" style={{ backgroundColor: ThemeConstants.GrayColor, paddingHorizontal: 15, paddingTop: 20 }}>
+      <View style={[cardStyles.grayRow, { justifyContent: 'space-between' }]}>
+        <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={{ width: poster ? undefined : screen.getWindowSize().width * 0.75 }} />
         <View style={{ flexDirection: 'row' }}>
-          {poster ? <ItemCardContactBlock url={text(item.fb)} iconUrl="facebook" /> : null}
-          {poster ? <ItemCardContactBlock url={text(item.insta)} iconUrl="instagram" /> : null}
-          <ItemCardContactBlock url={text(item.vk)} iconUrl="alpha-v-box-outline" />
+          {poster ? <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} /> : null}
+          {poster ? <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} /> : null}
+          <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
         </View>
       </View>
-      <ItemCardContactBlock url={text(item.phone)} iconUrl="phone-outline" showUrl special="tel:" style={blockStyles.grayRow} />
-      <ItemCardContactBlock url={text(item.email)} iconUrl="email-outline" showUrl special="mailto:" style={blockStyles.grayRow} />
-      <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl="clock-outline" />
-      <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl="currency-rub" />
+      <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
+      <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
+      <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} />
+      <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import type { LocalizedText } from '@/types/section';
-import { blockStyles } from './blockStyles';
+import { boldHeaderText, cardStyles } from './cardStyles';
 import { CardIcon, type CardIconSource } from './CardIcon';
 
 export type TextEntry = LocalizedText | string;
@@ -25,11 +25,11 @@ export function ItemCardIconWithTextArray({ array, iconUrl }: ItemCardIconWithTe
   const locale = useAppSelector((state) => state.lang.locale);
   if (!Array.isArray(array) || array.length === 0) return null;
   return (
-    <View style={blockStyles.grayRow}>
+    <View style={cardStyles.grayRow}>
       <CardIcon source={iconUrl} />
       <View style={{ flexShrink: 1 }}>
         {array.map((entry, index) => (
-          <Text key={index} style={blockStyles.shortInfoHeaderText}>
+          <Text key={index} style={boldHeaderText}>
             {entryLine(entry, locale)}
           </Text>
         ))}

@@ -6,3 +6,6 @@ export { ItemCardProgressDigit, type ItemCardProgressDigitProps } from './ItemCa
 export { progressShare } from './progressShare';
 export { contactAddress, contactValues, type ContactPrefix } from './contactAddress';
 export { CardIcon, type CardIconSource } from './CardIcon';
+export { ItemCardHtmlOrText, isHtmlText, type ItemCardHtmlOrTextProps } from './ItemCardHtmlOrText';
+export { cardStyles, cardIcons, boldHeaderText } from './cardStyles';
+export { CardHtml, cardHtmlSettings } from './cardHtml';

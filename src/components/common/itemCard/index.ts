@@ -9,3 +9,4 @@ export { CardIcon, type CardIconSource } from './CardIcon';
 export { ItemCardHtmlOrText, isHtmlText, type ItemCardHtmlOrTextProps } from './ItemCardHtmlOrText';
 export { cardStyles, cardIcons, boldHeaderText } from './cardStyles';
 export { CardHtml, cardHtmlSettings } from './cardHtml';
+export { ItemCardPositionInfo, type ItemCardPositionInfoProps } from './ItemCardPositionInfo';

@@ -10,3 +10,4 @@ export { ItemCardHtmlOrText, isHtmlText, type ItemCardHtmlOrTextProps } from './
 export { cardStyles, cardIcons, boldHeaderText } from './cardStyles';
 export { CardHtml, cardHtmlSettings } from './cardHtml';
 export { ItemCardPositionInfo, type ItemCardPositionInfoProps } from './ItemCardPositionInfo';
+export { RoutePointRow, preparePoints, pointsHeading, EXHIBITS_HEADING, OBJECTS_HEADING, type RoutePointRowProps, type PointEntry } from './RoutePointRow';

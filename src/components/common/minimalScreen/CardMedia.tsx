@@ -1,8 +1,9 @@
 /**
  * What a card screen shows of its item's media until the card itself is built: the rating and
- * audio block, and one player per video of the item's media list (or of its map record's list).
+ * audio block, and one player per video of the item's media list (or of its map record's list),
+ * then the position block and, on a museum's card, its exhibits.
  */
-import { ItemCardContactsOfRoute } from '@/components/common/itemCard';
+import { ItemCardContactsOfRoute, ItemCardPositionInfo, RoutePointRow } from '@/components/common/itemCard';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -16,6 +17,9 @@ import { isRecord } from '@/utils/isRecord';
 import { hasAudioTrack } from '@/utils/media';
 
 const VIDEO_TYPES = ['video', 'videoUrls'];
+
+/** The museum whose audio guides are reported to the usage statistics. */
+const FLAGGED_MUSEUM_ID = 108;
 
 /** The links of the item's videos, in their order. */
 export function videoLinks(item: Partial<SectionItem> | undefined): string[] {
@@ -52,6 +56,14 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
             <WrapMediaPlayer source={link} outerStyle={styles.box} />
           </View>
         ))}
+        <ItemCardPositionInfo
+          item={item}
+          address={item.address}
+          metro={item.metro}
+          objects={item.sectionType === 'places' ? (item.objects as never) : undefined}
+          needDistance
+        />
+        {item.sectionType === 'museums' ? <RoutePointRow related={Array.isArray(params.exh) ? params.exh : []} solvane={sameId(item.id, FLAGGED_MUSEUM_ID)} /> : null}
         {contacts ? <ItemCardContactsOfRoute /> : null}
       </View>
     );

@@ -34,4 +34,15 @@ describe('cardMedia', () => {
     expect(screen.getByTestId('youtube-block')).toBeTruthy();
     expect(screen.queryByTestId('card-video-3')).toBeNull();
   });
+
+  it.each([
+    ['a museum, with its exhibits', { ...museum, address: { ru: 'Часовая, 1', en: '' } }, { exh: [{ id: 3, name: 'Маятник', entitySlug: 'exhibits' }] }, true],
+    ['a monument, without a list', { ...museum, sectionType: 'monuments', address: { ru: 'Часовая, 1', en: '' } }, {}, false],
+  ])('draws the position block of %s', async (_name, item, more, list) => {
+    const CardMedia = cardMedia();
+    renderWithProviders(<CardMedia />, { initialParams: { item, ...more } });
+    await flush();
+    expect(screen.getByTestId('position-address')).toHaveTextContent(/Часовая, 1/);
+    expect(screen.queryByText('Маятник') !== null).toBe(list);
+  });
 });

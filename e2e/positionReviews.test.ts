@@ -96,6 +96,7 @@ test('a monument card shows its position block; after the excursion the rating g
     await page.getByTestId('interview-stars').click({ position: { x: 175, y: 25 } });
     assert.match(await question, /^Вопрос\n\nХотите поделиться впечатлениями об экскурсии\?$/);
     await page.getByText('Напишите нам', { exact: true }).waitFor({ timeout: 10000 });
+    await sheet.waitFor({ state: 'hidden', timeout: 5000 });
     await page.getByTestId('reviewMessage').last().fill('Хорошая экскурсия у моста');
     await page.screenshot({ path: artifactPath('position-review-form.png') });
     await page.getByText('ОТПРАВИТЬ ОТЗЫВ', { exact: true }).click();

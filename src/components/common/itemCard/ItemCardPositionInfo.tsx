@@ -255,7 +255,7 @@ export function ItemCardPositionInfo({ item, address, coordinates, metro, object
           <Text style={styles.excursionText}>{EXCURSION_BUTTON}</Text>
         </TouchableOpacity>
       ) : null}
-      <Modal visible={sheetShown} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={sheetShown} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View testID="interview-sheet" style={[styles.sheet, { width: window.width - 40, marginBottom: isIphoneX() ? 0 : 20 }]}>
             <Pressable testID="interview-close" accessibilityRole="button" hitSlop={10} style={styles.close} onPress={() => setSheetShown(false)}>

@@ -49,6 +49,8 @@ import type { MapDataItem } from '@/types/api';
 import type { SectionItem } from '@/types/item';
 import { sectionMapMarkers } from '@/components/common/sectionLayout/sectionMapMarkers';
 import { foundInSections, tallySections } from '@/components/modules/filterModule/mapSectionChoices';
+import { parseDocument } from 'htmlparser2';
+import { sanitizeHtml } from '@/platform/html/sanitize';
 
 interface Stat {
   median: number;
@@ -501,6 +503,39 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
   );
 }
 
+/** A card description of `count` elements: paragraphs of text tags, links, pictures and lists, with some markup to drop. */
+function descriptionHtml(count: number): string {
+  const pieces = [
+    '<p>Собор <b>Святого Николая</b> заложен в <i>1753</i>&nbsp;году.</p>',
+    '<p onclick="steal()" style="color:red">Пять <a href="https://velmora.test/sobor">куполов</a></p>',
+    '<ul><li>первый</li></ul>',
+    '<img src="https://velmora.test/a.jpg" alt="фасад" width="300" height="200">',
+    '<a href="javascript:alert(1)">ссылка</a>',
+    '<script>alert(1)</script>',
+  ];
+  const counts = [4, 3, 2, 1, 1, 1]; // elements in each piece
+  let html = '';
+  for (let made = 0, i = 0; made < count; i++) {
+    html += pieces[i % pieces.length];
+    made += counts[i % pieces.length];
+  }
+  return html;
+}
+
+function benchHtml(size: number, runs: number, rows: Row[]): void {
+  const html = descriptionHtml(size);
+  const allowListed = measure(runs, () => sanitizeHtml(html));
+  const parsed = measure(runs, () => parseDocument(html, { decodeEntities: true }));
+  rows.push({
+    size,
+    operation: 'card HTML: parse and allow-list',
+    ours: allowListed,
+    baseline: parsed,
+    ratio: allowListed.median / parsed.median,
+    note: 'baseline: the parser alone',
+  });
+}
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -516,6 +551,7 @@ function main(): void {
       benchMaps(size, runs, rows);
       benchSectionMaps(size, runs, rows);
       benchSearchScreens(size, runs, rows);
+      benchHtml(size, runs, rows);
     }
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');

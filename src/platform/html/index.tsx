@@ -1,15 +1,16 @@
 import React, { useMemo } from 'react';
-import { Linking } from 'react-native';
 import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+import { linking } from '@/platform/linking';
 import { isSafeLink, sanitizeHtml } from './sanitize';
 import type { HtmlApi, HtmlViewProps } from './types';
 
 export type * from './types';
 export { isSafeLink, sanitizeHtml } from './sanitize';
 
+/** A pressed link opens only when its address passes the allow-list (the tree holds no other, but the renderer may resolve one). */
 function openLink(_event: unknown, href: string): void {
   if (!isSafeLink(href)) return;
-  Linking.openURL(href.trim()).catch((error: unknown) => console.log('could not open the link:', error instanceof Error ? error.message : String(error)));
+  void linking.openURL(href.trim());
 }
 
 function HtmlView({ html, contentWidth, baseStyle, tagsStyles, systemFonts, testID }: HtmlViewProps) {

@@ -42,9 +42,11 @@ export function isSafeLink(address: unknown): address is string {
 }
 
 function cleanAttributes(element: Element): void {
+  const attributes = element.attribs;
   const allowed = ALLOWED_ATTRIBUTES[element.name];
-  const next: Record<string, string> = {};
-  for (const [name, value] of Object.entries(element.attribs)) {
+  let next: Record<string, string> | undefined;
+  for (const name in attributes) {
+    const value = attributes[name];
     const key = name.toLowerCase();
     if (!ALLOWED_ATTRIBUTES['*'].has(key) && !allowed?.has(key)) continue;
     if (key === 'href' && !isSafeLink(value)) continue;
@@ -52,32 +54,48 @@ function cleanAttributes(element: Element): void {
       const scheme = schemeOf(value);
       if (scheme === undefined || !PICTURE_SCHEMES.has(scheme)) continue;
     }
-    next[key] = value;
+    (next ??= {})[key] = value;
   }
-  element.attribs = next;
+  element.attribs = next ?? {};
 }
 
 function cleanChildren(parent: { children: ChildNode[] }): ChildNode[] {
-  const kept: ChildNode[] = [];
-  for (const child of parent.children) {
+  const children = parent.children;
+  // While every child stays as it is, the list and its sibling links are kept; the first change
+  // starts a new list with the children before it.
+  let kept: ChildNode[] | undefined;
+  for (let index = 0; index < children.length; index++) {
+    const child = children[index];
     if (child.type === 'text') {
-      kept.push(child);
+      kept?.push(child);
       continue;
     }
-    if (!(child instanceof Element)) continue; // comments, processing instructions, CDATA
+    if (!(child instanceof Element)) {
+      kept ??= children.slice(0, index); // comments, processing instructions, CDATA
+      continue;
+    }
     const name = child.name.toLowerCase();
-    if (DROPPED_TAGS.has(name)) continue;
-    child.children = cleanChildren(child);
+    if (DROPPED_TAGS.has(name)) {
+      kept ??= children.slice(0, index);
+      continue;
+    }
+    if (child.children.length > 0) child.children = cleanChildren(child);
     if (!ALLOWED_TAGS.has(name)) {
-      kept.push(...child.children);
+      kept ??= children.slice(0, index);
+      for (const grandchild of child.children) kept.push(grandchild);
       continue;
     }
     child.name = name;
     cleanAttributes(child);
-    if (name === 'img' && child.attribs.src === undefined) continue;
-    kept.push(child);
+    if (name === 'img' && child.attribs.src === undefined) {
+      kept ??= children.slice(0, index);
+      continue;
+    }
+    kept?.push(child);
   }
-  for (const [index, node] of kept.entries()) {
+  if (kept === undefined) return children;
+  for (let index = 0; index < kept.length; index++) {
+    const node = kept[index];
     node.parent = parent as never;
     node.prev = kept[index - 1] ?? null;
     node.next = kept[index + 1] ?? null;

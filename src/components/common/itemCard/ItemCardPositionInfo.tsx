@@ -249,7 +249,7 @@ export function ItemCardPositionInfo({ item, address, coordinates, metro, object
           {localText(station, locale)}
         </Row>
       ))}
-      <ItemCardHtmlOrText text={localText(item.shortDescription, locale)} key_="position-short-description" />
+      <ItemCardHtmlOrText text={localText(item.shortDescription, locale)} key_="card-short-description" />
       {item.arAugmendedCity ? (
         <TouchableOpacity testID="position-excursion" accessibilityRole="button" style={styles.excursion} onPress={startExcursion}>
           <Text style={styles.excursionText}>{EXCURSION_BUTTON}</Text>

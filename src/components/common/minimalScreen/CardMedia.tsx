@@ -1,9 +1,9 @@
 /**
- * What a card screen shows of its item's media until the card itself is built: the rating and
- * audio block, and one player per video of the item's media list (or of its map record's list),
- * then the position block and, on a museum's card, its exhibits.
+ * What a card screen shows of its item until the card itself is built: the rating and audio block,
+ * one player per video of the item's media list (or of its map record's list), the position block
+ * (with the short description), the description blocks, the tags and, on a museum's card, its exhibits.
  */
-import { ItemCardContactsOfRoute, ItemCardPositionInfo, RoutePointRow } from '@/components/common/itemCard';
+import { ItemCardContactsOfRoute, ItemCardDescriptionArray, ItemCardPositionInfo, ItemCardTag, RoutePointRow } from '@/components/common/itemCard';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -63,6 +63,8 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
           objects={item.sectionType === 'places' ? (item.objects as never) : undefined}
           needDistance
         />
+        <ItemCardDescriptionArray items={item.description} quote={item.quote} />
+        <ItemCardTag tags={item.tags} />
         {item.sectionType === 'museums' ? <RoutePointRow related={Array.isArray(params.exh) ? params.exh : []} solvane={sameId(item.id, FLAGGED_MUSEUM_ID)} /> : null}
         {contacts ? <ItemCardContactsOfRoute /> : null}
       </View>

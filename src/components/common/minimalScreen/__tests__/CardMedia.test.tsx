@@ -7,6 +7,7 @@ jest.mock('@/platform/audio', () => require('@/platform/audio/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 jest.mock('@/platform/icons', () => require('@/platform/icons/fake'));
+jest.mock('@/platform/html', () => require('@/platform/html/fake'));
 jest.mock('@/platform/controls/slider', () => require('@/platform/controls/sliderFake'));
 jest.mock('@/api/rutube', () => ({ lookupRutubeVideo: jest.fn(() => new Promise(() => {})) }));
 
@@ -44,5 +45,23 @@ describe('cardMedia', () => {
     await flush();
     expect(screen.getByTestId('position-address')).toHaveTextContent(/Часовая, 1/);
     expect(screen.queryByText('Маятник') !== null).toBe(list);
+  });
+
+  it('shows the short description, the description blocks with the quote, and the tags of its item', async () => {
+    const CardMedia = cardMedia();
+    const item = {
+      ...museum,
+      shortDescription: { ru: 'Музей &quot;Старый город&quot;', en: '' },
+      quote: { text: { ru: 'Город помнит', en: '' }, author: { ru: '', en: '' }, type: null },
+      description: [{ title: { ru: 'История', en: '' }, text: { ru: '<p>Открыт в <b>1901</b> году</p>', en: '' }, type: 'HTML' }],
+      tags: [{ ru: 'музей', en: 'museum' }],
+    };
+    renderWithProviders(<CardMedia />, { initialParams: { item } });
+    await flush();
+    expect(screen.getByTestId('card-short-description')).toHaveTextContent('Музей "Старый город"', { exact: true });
+    expect(screen.getByText('"Город помнит"')).toBeTruthy();
+    expect(screen.getByText('История')).toBeTruthy();
+    expect(screen.getByTestId('cardDescriptionHtml-0')).toHaveTextContent('Открыт в 1901 году');
+    expect(screen.getByRole('button', { name: 'музей' })).toBeTruthy();
   });
 });

@@ -45,7 +45,8 @@ test('a museum opened from its list plays its audio guide: the time moves, pause
   const museum = await museumWithLongGuide();
   await withAppPage(async ({ page, pageErrors }) => {
     await openFromList(page, museum, 'MuseumCardPage');
-    await page.getByText('Открыть аудиогид').click();
+    // The museum's own guide comes first; its exhibits' guides follow in the exhibit list.
+    await page.getByText('Открыть аудиогид').first().click();
     await page.getByTestId('audio-player').waitFor();
     await page.waitForFunction(() => /\/0:2\d$/.test(document.querySelector('[data-testid="audio-time"]')?.textContent ?? ''), null, {
       timeout: 15000,

@@ -9,6 +9,8 @@ export { CardIcon, type CardIconSource } from './CardIcon';
 export { ItemCardHtmlOrText, isHtmlText, type ItemCardHtmlOrTextProps } from './ItemCardHtmlOrText';
 export { cardStyles, cardIcons, boldHeaderText } from './cardStyles';
 export { CardHtml, cardHtmlSettings } from './cardHtml';
+export { ItemCardPositionInfo, type ItemCardPositionInfoProps } from './ItemCardPositionInfo';
+export { RoutePointRow, preparePoints, pointsHeading, EXHIBITS_HEADING, OBJECTS_HEADING, type RoutePointRowProps, type PointEntry } from './RoutePointRow';
 export { ItemCardDescriptionArray, type ItemCardDescriptionArrayProps } from './ItemCardDescriptionArray';
 export { ItemCardQuote } from './ItemCardQuote';
 export { ItemCardTextWithAdditionalInfo, type ExplainedEntry, type ItemCardTextWithAdditionalInfoProps } from './ItemCardTextWithAdditionalInfo';

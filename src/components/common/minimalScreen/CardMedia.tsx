@@ -1,9 +1,9 @@
 /**
  * What a card screen shows of its item until the card itself is built: the rating and audio block,
- * one player per video of the item's media list (or of its map record's list), the short
- * description, the description blocks and the tags.
+ * one player per video of the item's media list (or of its map record's list), the position block
+ * (with the short description), the description blocks, the tags and, on a museum's card, its exhibits.
  */
-import { ItemCardContactsOfRoute, ItemCardDescriptionArray, ItemCardHtmlOrText, ItemCardTag, textFor } from '@/components/common/itemCard';
+import { ItemCardContactsOfRoute, ItemCardDescriptionArray, ItemCardPositionInfo, ItemCardTag, RoutePointRow } from '@/components/common/itemCard';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -20,6 +20,9 @@ import { hasAudioTrack } from '@/utils/media';
 
 const VIDEO_TYPES = ['video', 'videoUrls'];
 
+/** The museum whose audio guides are reported to the usage statistics. */
+const FLAGGED_MUSEUM_ID = 108;
+
 /** The links of the item's videos, in their order. */
 export function videoLinks(item: Partial<SectionItem> | undefined): string[] {
   const media = Array.isArray(item?.mainMedia) ? item.mainMedia : [];
@@ -34,7 +37,6 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
     const params = isRecord(route.params) ? route.params : {};
     const item = (isRecord(params.item) ? params.item : undefined) as Partial<SectionItem> | undefined;
     const allItems = useAppSelector((state) => state.mapPage.allItems);
-    const locale = useAppSelector((state) => state.lang.locale);
     if (!item) return null;
     // A fetched record carries its photos only; the videos then come from the item's map record.
     const own = videoLinks(item);
@@ -60,9 +62,16 @@ export function cardMedia({ hideRating = false, contacts = false } = {}): Compon
             <WrapMediaPlayer source={link} outerStyle={styles.box} />
           </View>
         ))}
-        <ItemCardHtmlOrText text={textFor(item.shortDescription, locale)} key_="card-short-description" />
+        <ItemCardPositionInfo
+          item={item}
+          address={item.address}
+          metro={item.metro}
+          objects={item.sectionType === 'places' ? (item.objects as never) : undefined}
+          needDistance
+        />
         <ItemCardDescriptionArray items={item.description} quote={item.quote} />
         <ItemCardTag tags={item.tags} />
+        {item.sectionType === 'museums' ? <RoutePointRow related={Array.isArray(params.exh) ? params.exh : []} solvane={sameId(item.id, FLAGGED_MUSEUM_ID)} /> : null}
         {contacts ? <ItemCardContactsOfRoute /> : null}
       </View>
     );

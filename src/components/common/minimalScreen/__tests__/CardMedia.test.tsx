@@ -48,6 +48,17 @@ describe('cardMedia', () => {
     kinds.forEach((kind, index) => expect(screen.getByTestId(`media-slide-${index}`).findByProps({ testID: `media-kind-${kind}` })).toBeTruthy());
   });
 
+  it.each([
+    ['a museum, with its exhibits', { ...museum, address: { ru: 'Часовая, 1', en: '' } }, { exh: [{ id: 3, name: 'Маятник', entitySlug: 'exhibits' }] }, true],
+    ['a monument, without a list', { ...museum, sectionType: 'monuments', address: { ru: 'Часовая, 1', en: '' } }, {}, false],
+  ])('draws the position block of %s', async (_name, item, more, list) => {
+    const CardMedia = cardMedia();
+    renderWithProviders(<CardMedia />, { initialParams: { item, ...more } });
+    await flush();
+    expect(screen.getByTestId('position-address')).toHaveTextContent(/Часовая, 1/);
+    expect(screen.queryByText('Маятник') !== null).toBe(list);
+  });
+
   it('shows the short description, the description blocks with the quote, and the tags of its item', async () => {
     const CardMedia = cardMedia();
     const item = {

@@ -50,6 +50,8 @@ async function main(): Promise<number> {
     const tests = fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
+      // E2E_ONLY=name runs the browser tests whose file name contains it.
+      .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
       .map((f) => path.join(__dirname, f));
     // Asynchronous on purpose: the static server lives in this process and must keep answering.
     const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {

@@ -1,15 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { UNKNOWN_NETWORK_STATE, type NetworkApi, type NetworkState } from './types';
+import NetInfo from '@react-native-community/netinfo';
+import { toState } from './netInfoState';
+import { UNKNOWN_NETWORK_STATE, type NetworkApi } from './types';
 
 export type { NetworkApi, NetworkListener, NetworkState } from './types';
-
-function toState(state: NetInfoState): NetworkState {
-  return {
-    type: String(state.type),
-    isConnected: state.isConnected ?? null,
-    isInternetReachable: state.isInternetReachable ?? null,
-  };
-}
 
 export const network = {
   subscribe(listener) {

@@ -94,18 +94,21 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
       await page.screenshot({ path: artifactPath('search-results-chip.png') });
     }
 
-    // Offline, one letter lists the records held on the phone (once the app has seen the network go).
+    // Offline, one letter searches the records held on the phone: the museums list's, found by the
+    // fuzzy search. A new position empties the field, so the letter is typed again before each try.
     await context.setOffline(true);
     await page.getByTestId('search-reset').click();
-    await page.getByTestId('search-input').fill('м');
     let offlineCount = 0;
-    for (let attempt = 0; attempt < 20 && offlineCount < museums; attempt += 1) {
+    for (let attempt = 0; attempt < 20 && !(offlineCount > 0); attempt += 1) {
+      await page.getByTestId('search-input').fill('м');
       await page.getByTestId('search-submit').click();
       await page.waitForTimeout(500);
-      offlineCount = await counted(page);
+      offlineCount = (await page.getByTestId('search-input').inputValue()) === 'м' ? await counted(page) : 0;
     }
     await page.screenshot({ path: artifactPath('search-offline.png') });
-    assert.ok(offlineCount >= museums, `offline: ${offlineCount} records for one letter, ${museums} museums held`);
+    assert.ok(offlineCount > 0 && offlineCount <= museums, `offline: ${offlineCount} records for one letter, ${museums} museums held`);
+    const offlineChips = await page.locator('[data-testid^="search-chip-"]:not([data-testid="search-chip-all"])').evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-testid')));
+    assert.deepEqual(offlineChips, ['search-chip-museums'], 'only the held section is searched offline');
     await rows(page).first().waitFor();
     await context.setOffline(false);
     assert.equal(pageErrors(), '');

@@ -14,6 +14,7 @@ import { launchBrowser } from '../e2e/browser';
 import { E2E_PORTS, WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
 import { browserRunEnv, exportWebBuild } from '../e2e/webBuild';
+import { quantile } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const PASS_MEASURE = 'map-cluster-pass';
@@ -33,10 +34,6 @@ interface Figures {
   longestLoadTaskMs: number;
 }
 
-const quantile = (values: number[], q: number) => {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] : NaN;
-};
 
 async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;

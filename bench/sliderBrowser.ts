@@ -15,6 +15,7 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { API_URL, E2E_PORTS, WEB_URL, e2eEnv } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
+import { quantile } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const SIZES = [5, 60];
@@ -39,10 +40,6 @@ interface Figures {
   frames: number;
 }
 
-const quantile = (values: number[], q: number) => {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] : NaN;
-};
 const round = (x: number) => Math.round(x * 100) / 100;
 
 /** `count` entries for the museum: photos, every sixth a video, every tenth a 360 video, every fifteenth a tour. */

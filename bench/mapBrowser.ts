@@ -13,7 +13,7 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { E2E_PORTS, WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
-import { browserRunEnv, exportWebBuild } from '../e2e/webBuild';
+import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
 import { quantile } from './stats';
 
 const root = path.resolve(__dirname, '..');
@@ -35,19 +35,6 @@ interface Figures {
 }
 
 
-async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${url}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 async function startBackend(scale: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
     cwd: root,
@@ -56,14 +43,6 @@ async function startBackend(scale: number): Promise<ChildProcess> {
   });
   await waitForHttp(`${API_URL}/__control/health`, 60000);
   return child;
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  await new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
 }
 
 async function measureScale(scale: number): Promise<Figures> {
@@ -145,7 +124,7 @@ async function measureScale(scale: number): Promise<Figures> {
     };
   } finally {
     await browser.close();
-    await stop(backend);
+    await stopChild(backend);
   }
 }
 

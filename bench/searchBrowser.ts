@@ -16,7 +16,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, resolveChromium } from '../e2e/browser';
 import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
-import { browserRunEnv, exportWebBuild } from '../e2e/webBuild';
+import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [35, 1];
@@ -35,32 +35,12 @@ interface Figures {
   slowestEvent: number;
 }
 
-async function waitForHealth(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    if (Date.now() > until) throw new Error(`timed out waiting for ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 function startBackend(scale: number, env: NodeJS.ProcessEnv): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
     cwd: root,
     env: { ...env, WAYFAREL_SCALE: String(scale), WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
 }
 
 const stat = (samples: number[]) => {
@@ -139,7 +119,7 @@ async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candi
 async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figures> {
   const backend = startBackend(scale, env);
   try {
-    await waitForHealth(`${API_URL}/__control/health`, 60000);
+    await waitForHttp(`${API_URL}/__control/health`, 60000);
     const browser = await launchBrowser();
     try {
       const context = await browser.newContext({ geolocation: { latitude: 57.2915, longitude: 39.4308 }, permissions: ['geolocation'] });
@@ -180,7 +160,7 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
       await browser.close();
     }
   } finally {
-    await stop(backend);
+    await stopChild(backend);
   }
 }
 

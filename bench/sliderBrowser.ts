@@ -9,11 +9,12 @@
  *
  *   npx tsx bench/sliderBrowser.ts        (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { API_URL, E2E_PORTS, WEB_URL, e2eEnv } from '../e2e/ports';
+import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
+import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
 import { serveStatic } from '../e2e/serve';
 import { quantile } from './stats';
 
@@ -52,19 +53,6 @@ function mediaOf(museum: MapRecord, count: number): MapRecord['mainMedia'] {
     if (n % 6 === 0) return { type: 'video', url: `${API_URL}/media/video/clip.webm`, info: caption, author: caption };
     return { type: 'photo', url: `/media/images/museums/${museum.id}/${n % 100}.svg`, info: caption, author: caption };
   });
-}
-
-async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${url}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function measure(museum: MapRecord, count: number): Promise<Figures> {
@@ -128,11 +116,8 @@ async function measure(museum: MapRecord, count: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const env = { ...process.env, ...e2eEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-  if (!process.env.E2E_SKIP_EXPORT) {
-    const out = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, env, stdio: 'inherit' });
-    if (out.status !== 0) throw new Error('web export failed');
-  }
+  const env = browserRunEnv();
+  exportWebBuild(env, { clear: false });
   const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
     cwd: root,
     env: { ...env, WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
@@ -154,7 +139,7 @@ async function main(): Promise<void> {
     process.stdout.write(`written ${out}\n`);
   } finally {
     web.close();
-    if (backend.exitCode === null) backend.kill('SIGTERM');
+    await stopChild(backend);
   }
 }
 

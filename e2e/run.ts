@@ -6,26 +6,9 @@ import path from 'node:path';
 import { resolveChromium } from './browser';
 import { serveStatic } from './serve';
 import { E2E_PORTS } from './ports';
-import { browserRunEnv, exportWebBuild } from './webBuild';
+import { browserRunEnv, exportWebBuild, waitForHttp } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
-
-function waitForHttp(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const tick = async () => {
-      try {
-        const res = await fetch(url);
-        if (res.ok) return resolve();
-      } catch {
-        /* not up yet */
-      }
-      if (Date.now() > until) return reject(new Error(`Timed out waiting for ${url}`));
-      setTimeout(tick, 200);
-    };
-    void tick();
-  });
-}
 
 async function main(): Promise<number> {
   // Fails early with a clear message, and unpacks the packaged build once before the test files start.

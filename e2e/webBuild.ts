@@ -1,6 +1,6 @@
 // The web build a browser run serves: the environment it is exported with (the app pointed at the
 // loopback ports, Expo offline and quiet) and the export into dist/.
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { e2eEnv } from './ports';
 
@@ -20,4 +20,26 @@ export function exportWebBuild(env: NodeJS.ProcessEnv, { clear }: { clear: boole
   const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
   const out = spawnSync(process.execPath, args, { cwd: root, env, stdio: 'inherit' });
   if (out.status !== 0) throw new Error('web export failed');
+}
+
+/** Resolves once `url` answers 200; throws after `timeoutMs`. */
+export async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Stops a child process of the run and waits for it to exit. */
+export async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }

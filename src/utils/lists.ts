@@ -74,16 +74,27 @@ function listsBySection<T>(lists: SectionListArgs<T>): Map<string, readonly T[]>
   return bySection;
 }
 
-/** Looks records of one list up by id; the index is built once per list, on first use. */
+/**
+ * Looks records of one list up by id. The first lookup into a list scans it; a second one builds the
+ * list's index, which serves every later lookup. A card resolving a handful of links thus costs no
+ * more than a scan per link, and a long link list stays linear.
+ */
 function createLookup<T extends Keyed>(lists: SectionListArgs<T>) {
   const bySection = listsBySection(lists);
   const indexes = new Map<string, Map<string, T[]>>();
+  const scanned = new Set<string>();
   return (sectionType: unknown, id: unknown): readonly T[] => {
     if (typeof sectionType !== 'string') return [];
     const list = bySection.get(sectionType);
     const key = idKey(id);
     if (!list || key === undefined) return [];
     let index = indexes.get(sectionType);
+    if (!index && !scanned.has(sectionType)) {
+      scanned.add(sectionType);
+      const found: T[] = [];
+      for (const record of list) if (idKey(record?.id) === key) found.push(record);
+      return found;
+    }
     if (!index) {
       index = new Map();
       for (const record of list) {

@@ -39,6 +39,9 @@ import { SearchPage } from '@/components/modules/searchModule/SearchPage';
 import { SearchPageWithTag } from '@/components/modules/searchModule/SearchPageWithTag';
 import { Review, ReviewsPage, WriteReviewPage } from '@/components/pages/reviews';
 import { BuyTicket } from '@/components/pages/buyTicket';
+import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCard';
+import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
+import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
@@ -100,10 +103,10 @@ export const Screens = {
   SearchPageWithTag,
 
   // Item cards
-  MonumentsCard: makeMinimalScreen('MonumentsCard', { extra: cardMedia() }),
+  MonumentsCard,
   MuseumCard: makeMinimalScreen('MuseumCard', { extra: cardMedia({ contacts: true }) }),
-  TerritoryCard: makeMinimalScreen('TerritoryCard', { extra: cardMedia() }),
-  BuildingCard: makeMinimalScreen('BuildingCard', { extra: cardMedia() }),
+  TerritoryCard,
+  BuildingCard,
   PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia({ contacts: true }) }),
   PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
   PersonalitiesModule,

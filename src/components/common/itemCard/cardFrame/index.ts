@@ -1,0 +1,6 @@
+export { CardFrame, type CardFrameProps } from './CardFrame';
+export { CardGreyBox, CardMediaSlider, CardNavigation, CardRatingAudio, ConstructionRows } from './CardBlocks';
+export { useCardLists, useCardRoute, useFirstDisplay, useNeighbours, useNeighboursOnce, type CardListSet, type CardRoute } from './useCardScreen';
+export { neighbourRecords, eventRecords } from './neighbours';
+export { cardEvent } from './cardEvent';
+export { withHeldRecord } from './heldRecord';

@@ -36,11 +36,21 @@ function currentDevice(): StatusbarDevice {
   };
 }
 
+/**
+ * The brand font's family name as each platform knows it. A browser is given fallbacks too: the font
+ * files are not served with the web build, and a browser would draw an unknown family in its serif face.
+ */
+export function brandFontFamily(os: string): string {
+  if (os === 'android') return 'EuclidFlex';
+  if (os === 'web') return '"Euclid Flex", EuclidFlex, system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+  return 'Euclid Flex';
+}
+
 /** The two shared text styles; Android names its bold face as a font of its own. */
 export function textStylesFor(os: string): { text: TextStyle; bold: TextStyle } {
   const android = os === 'android';
   return {
-    text: { fontFamily: android ? 'EuclidFlex' : 'Euclid Flex', color: '#000' },
+    text: { fontFamily: brandFontFamily(os), color: '#000' },
     bold: android ? { fontFamily: 'EuclidFlex-Bold' } : { fontWeight: 'bold' },
   };
 }

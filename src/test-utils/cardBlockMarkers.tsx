@@ -3,9 +3,10 @@
  * which order and with which inputs:
  *
  *   jest.mock('@/components/common/itemCard/ItemCardTag', () =>
- *     require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTag', 'ItemCardTag', (p) => p.tags?.length));
+ *     require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTag', 'ItemCardTag'));
  *
- * Each stand-in draws one text "Name" or "Name(summary)" with the test id "card-block".
+ * Each stand-in draws one text "Name(summary)" with the test id "card-block"; the summaries of the
+ * common blocks are below, another block gets "Name" or the summary given.
  */
 import React from 'react';
 import { Text } from 'react-native';
@@ -13,10 +14,29 @@ import { screen } from '@testing-library/react-native';
 
 type Props = Record<string, any>;
 
+const count = (list: unknown) => (Array.isArray(list) ? list.length : '-');
+
+/** What each common block's stand-in shows of its inputs. */
+const SUMMARIES: Record<string, (props: Props) => unknown> = {
+  ItemCardMediaSlider: (p) => count(p.media),
+  ItemCardPositionInfo: (p) => p.objects?.ru ?? '',
+  ItemCardHtmlOrText: (p) => `${p.header ?? ''}:${p.text}`,
+  ItemCardTextWithAdditionalInfo: (p) => `${p.header}:${count(p.info)}`,
+  ItemCardRatingAudio: (p) => [p.hideRating ? 'no stars' : 'stars', p.isAudioGidSupport ? 'audio' : 'no audio'].join(','),
+  ItemCardMap: (p) =>
+    [(p.markers ?? []).map((m: { id: unknown }) => m.id).join('+'), p.poligon == null ? 'no outline' : `outline ${p.poligon.length}`].join(','),
+  ItemCardDescriptionArray: (p) => `${count(p.items)}${p.quote ? ',quote' : ''}`,
+  ItemCardTag: (p) => count(p.tags),
+  ItemCardNavigationBlock: (p) => `${p.itemLink?.sectionType}/${p.itemLink?.id},${count(p.near)},${count(p.related)}`,
+  ItemCardIconWithTextArray: (p) => `${p.iconUrl}:${count(p.array)}`,
+  ItemCardContactBlock: (p) => `${p.iconUrl}:${p.url ?? ''}`,
+};
+
 /** The module at `path` with its export `name` replaced by a stand-in. */
 export function markBlock(path: string, name: string, summary?: (props: Props) => unknown): Record<string, unknown> {
   function Marker(props: Props) {
-    const text = summary ? `${name}(${String(summary(props) ?? '')})` : name;
+    const describe = summary ?? SUMMARIES[name];
+    const text = describe ? `${name}(${String(describe(props) ?? '')})` : name;
     return <Text testID="card-block">{text}</Text>;
   }
   Marker.displayName = `Marker(${name})`;

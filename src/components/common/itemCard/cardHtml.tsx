@@ -4,10 +4,10 @@ import { ThemeConstants } from '@/constants/theme';
 import { html } from '@/platform/html';
 import { screen } from '@/platform/screen';
 
-const cardFont = ThemeConstants.globalStyles.text.fontFamily;
+const cardFont = ThemeConstants.globalStyles.text.fontFamily ?? 'Euclid Flex';
 
 export const cardHtmlSettings = {
-  systemFonts: ['Euclid Flex', 'EuclidFlex'],
+  systemFonts: [...new Set(['Euclid Flex', 'EuclidFlex', cardFont])],
   tagsStyles: {
     body: { color: '#000' },
     p: { color: '#000', fontFamily: cardFont },

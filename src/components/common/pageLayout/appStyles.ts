@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import { ThemeConstants } from '@/constants/theme';
+import { ThemeConstants, brandFontFamily } from '@/constants/theme';
 import { isIphoneX } from '@/utils/device';
 
 /** The frame's inner space at the top and bottom, unless the screen is full-screen. */
@@ -9,7 +9,7 @@ export function pageInsetsFor(os: string, notched: boolean): Pick<ViewStyle, 'pa
   return { paddingTop: 12, paddingBottom: 0 };
 }
 
-const inputFontFamily = Platform.OS === 'android' ? 'EuclidFlex' : 'Euclid Flex';
+const inputFontFamily = brandFontFamily(Platform.OS);
 
 /** The shared style sheet of the screens. */
 export const appStyles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { USER_AGREEMENT_HTML } from './agreement';
 
 const TAGS_STYLES = {
   body: { color: ThemeConstants.BlackColor },
-  p: { color: ThemeConstants.BlackColor, fontFamily: 'Euclid Flex' },
+  p: { color: ThemeConstants.BlackColor, fontFamily: ThemeConstants.globalStyles.text.fontFamily },
 } as const;
 
 /** The user agreement, the same Russian text in either language. */
@@ -21,7 +21,7 @@ export function PolicyPage() {
       <NavigationHeaderBar navText={Strings.settings.policy} navSubText="" />
       <CustomScrollView>
         <View style={{ paddingHorizontal: 16 }}>
-          <html.HtmlView testID="agreement" html={USER_AGREEMENT_HTML} contentWidth={width - 32} tagsStyles={TAGS_STYLES} systemFonts={['Euclid Flex', 'EuclidFlex']} />
+          <html.HtmlView testID="agreement" html={USER_AGREEMENT_HTML} contentWidth={width - 32} tagsStyles={TAGS_STYLES} systemFonts={[...new Set(['Euclid Flex', 'EuclidFlex', ThemeConstants.globalStyles.text.fontFamily ?? ''])]} />
         </View>
       </CustomScrollView>
     </PageLayout>

@@ -5,41 +5,15 @@
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 jest.mock('@/platform/kvStorage', () => require('@/platform/kvStorage/fake'));
 jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/components/common/itemCard/mediaSlider', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/mediaSlider', 'ItemCardMediaSlider', (p) => `${p.media.length}`),
-);
-jest.mock('@/components/common/itemCard/ItemCardPositionInfo', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardPositionInfo', 'ItemCardPositionInfo', (p) => p.objects?.ru ?? ''),
-);
-jest.mock('@/components/common/itemCard/ItemCardHtmlOrText', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardHtmlOrText', 'ItemCardHtmlOrText', (p) => `${p.header ?? ''}:${p.text}`),
-);
-jest.mock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', 'ItemCardTextWithAdditionalInfo', (p) => p.header),
-);
-jest.mock('@/components/common/itemCardRatingAudio', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCardRatingAudio', 'ItemCardRatingAudio', (p) =>
-    [p.hideRating ? 'no stars' : 'stars', p.isAudioGidSupport ? 'audio' : 'no audio'].join(','),
-  ),
-);
-jest.mock('@/components/common/itemCard/cardMap', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/cardMap', 'ItemCardMap', (p) =>
-    [p.markers.map((m: { id: unknown }) => m.id).join('+'), p.poligon === undefined ? 'no outline' : `outline ${p.poligon.length}`].join(','),
-  ),
-);
-jest.mock('@/components/common/itemCard/ItemCardDescriptionArray', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardDescriptionArray', 'ItemCardDescriptionArray', (p) =>
-    `${p.items?.length ?? 0}${p.quote ? ',quote' : ''}`,
-  ),
-);
-jest.mock('@/components/common/itemCard/ItemCardTag', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTag', 'ItemCardTag', (p) => p.tags?.length ?? 0),
-);
-jest.mock('@/components/common/itemCard/navigationBlock', () =>
-  require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/navigationBlock', 'ItemCardNavigationBlock', (p) =>
-    `${p.itemLink.sectionType}/${p.itemLink.id},${p.near?.length ?? '-'},${p.related?.length ?? '-'}`,
-  ),
-);
+jest.mock('@/components/common/itemCard/mediaSlider', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/mediaSlider', 'ItemCardMediaSlider'));
+jest.mock('@/components/common/itemCard/ItemCardPositionInfo', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardPositionInfo', 'ItemCardPositionInfo'));
+jest.mock('@/components/common/itemCard/ItemCardHtmlOrText', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardHtmlOrText', 'ItemCardHtmlOrText'));
+jest.mock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', 'ItemCardTextWithAdditionalInfo'));
+jest.mock('@/components/common/itemCardRatingAudio', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCardRatingAudio', 'ItemCardRatingAudio'));
+jest.mock('@/components/common/itemCard/cardMap', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/cardMap', 'ItemCardMap'));
+jest.mock('@/components/common/itemCard/ItemCardDescriptionArray', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardDescriptionArray', 'ItemCardDescriptionArray'));
+jest.mock('@/components/common/itemCard/ItemCardTag', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTag', 'ItemCardTag'));
+jest.mock('@/components/common/itemCard/navigationBlock', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/navigationBlock', 'ItemCardNavigationBlock'));
 
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
@@ -102,9 +76,9 @@ describe('block order', () => {
   const box = ['card-grey-box'];
   const construction = [
     'card-memorial-status',
-    'ItemCardTextWithAdditionalInfo(Архитектурный стиль)',
+    'ItemCardTextWithAdditionalInfo(Архитектурный стиль:1)',
     'ItemCardHtmlOrText(Годы постройки:1790–1805)',
-    'ItemCardTextWithAdditionalInfo(Архитектор)',
+    'ItemCardTextWithAdditionalInfo(Архитектор:1)',
     'ItemCardHtmlOrText(Назначение постройки:Жилой дом)',
   ];
   const foot = ['ItemCardDescriptionArray(1,quote)', 'ItemCardTag(1)', 'ItemCardNavigationBlock'];
@@ -123,14 +97,14 @@ describe('block order', () => {
     [
       'monuments',
       'empty',
-      ['ItemCardMediaSlider(0)', 'ItemCardPositionInfo()', 'ItemCardHtmlOrText(:)', 'ItemCardRatingAudio(stars,no audio)', 'ItemCardMap(,no outline)', ...box, 'ItemCardDescriptionArray(0)', 'ItemCardTag(0)', 'ItemCardNavigationBlock'],
+      ['ItemCardMediaSlider(0)', 'ItemCardPositionInfo()', 'ItemCardHtmlOrText(:)', 'ItemCardRatingAudio(stars,no audio)', 'ItemCardMap(,no outline)', ...box, 'ItemCardDescriptionArray(-)', 'ItemCardTag(-)', 'ItemCardNavigationBlock'],
     ],
     [
       'houses',
       'empty',
-      ['ItemCardMediaSlider(0)', 'ItemCardPositionInfo()', 'ItemCardRatingAudio(stars,no audio)', 'ItemCardMap(,no outline)', ...box, 'ItemCardDescriptionArray(0)', 'ItemCardTag(0)', 'ItemCardNavigationBlock'],
+      ['ItemCardMediaSlider(0)', 'ItemCardPositionInfo()', 'ItemCardRatingAudio(stars,no audio)', 'ItemCardMap(,no outline)', ...box, 'ItemCardDescriptionArray(-)', 'ItemCardTag(-)', 'ItemCardNavigationBlock'],
     ],
-    ['places', 'empty', ['ItemCardMediaSlider(0)', 'ItemCardPositionInfo()', 'ItemCardRatingAudio(stars,no audio)', 'ItemCardMap(,no outline)', 'ItemCardDescriptionArray(0)', 'ItemCardTag(0)', 'ItemCardNavigationBlock']],
+    ['places', 'empty', ['ItemCardMediaSlider(0)', 'ItemCardPositionInfo()', 'ItemCardRatingAudio(stars,no audio)', 'ItemCardMap(,no outline)', 'ItemCardDescriptionArray(-)', 'ItemCardTag(-)', 'ItemCardNavigationBlock']],
   ])('%s, %s record', async (section, kind, expected) => {
     const item = kind === 'full' ? full(section) : empty(section);
     const neighbour = { id: 11, sectionType: 'monuments', title: pair('Сосед') };

@@ -71,5 +71,6 @@ const styles = StyleSheet.create({
   tabLabel: { color: '#FFFFFF', fontSize: 18, marginHorizontal: 14 },
   tabSelected: { fontWeight: 'bold', opacity: 1 },
   tabOther: { opacity: 0.7 },
-  strip: { height: 60, justifyContent: 'center', alignItems: 'center' },
+  // A row, so that the button takes the free width.
+  strip: { height: 60, flexDirection: 'row', alignItems: 'center' },
 });

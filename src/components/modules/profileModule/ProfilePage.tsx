@@ -45,5 +45,6 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 60, justifyContent: 'center', alignItems: 'center' },
+  // A row, so that the button takes the free width.
+  strip: { height: 60, flexDirection: 'row', alignItems: 'center' },
 });

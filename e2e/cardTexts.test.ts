@@ -60,7 +60,9 @@ test('a monument card shows its texts and tags; hostile description markup neith
     await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
     await page.getByTestId('section-list-item').first().click();
     await page.getByText('Безопасный текст описания').waitFor({ timeout: 20000 });
-    await page.getByText('Краткое описание памятника', { exact: true }).waitFor();
+    // The monument card shows the short description twice: at the end of the position block and under it.
+    await page.getByText('Краткое описание памятника', { exact: true }).nth(1).waitFor();
+    assert.equal(await page.getByText('Краткое описание памятника', { exact: true }).count(), 2);
     await page.getByText('барокко', { exact: true }).waitFor();
     await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
     await page.screenshot({ path: artifactPath('card-texts-monument.png'), fullPage: true });

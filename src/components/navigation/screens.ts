@@ -42,6 +42,7 @@ import { BuyTicket } from '@/components/pages/buyTicket';
 import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCard';
 import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
+import { PersonalityCard } from '@/components/modules/personalitiesModule/PersonalityCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
@@ -108,7 +109,7 @@ export const Screens = {
   TerritoryCard,
   BuildingCard,
   PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia({ contacts: true }) }),
-  PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
+  PersonalityCard,
   PersonalitiesModule,
   InterestingAroundPage,
   RelatedObjectsPage,

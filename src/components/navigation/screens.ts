@@ -42,6 +42,8 @@ import { BuyTicket } from '@/components/pages/buyTicket';
 import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCard';
 import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
+import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
+import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
@@ -104,10 +106,10 @@ export const Screens = {
 
   // Item cards
   MonumentsCard,
-  MuseumCard: makeMinimalScreen('MuseumCard', { extra: cardMedia({ contacts: true }) }),
+  MuseumCard,
   TerritoryCard,
   BuildingCard,
-  PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia({ contacts: true }) }),
+  PosterCard,
   PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
   PersonalitiesModule,
   InterestingAroundPage,

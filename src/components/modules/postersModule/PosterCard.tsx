@@ -50,22 +50,24 @@ function PosterContacts({ item }: { item: SectionItem }) {
   const date = textFor(item.date as LocalizedText | null | undefined, locale);
   return (
     <CardGreyBox>
-      {date !== '' ? (
-        <View testID="card-date-row" style={cardStyles.grayRow}>
-          <CardIcon source={cardIcons.cal} size={24} />
-          <Text style={[ThemeConstants.globalStyles.text, ThemeConstants.globalStyles.bold, styles.date]}>{date}</Text>
+      <View testID="cardContacts">
+        {date !== '' ? (
+          <View testID="card-date-row" style={cardStyles.grayRow}>
+            <CardIcon source={cardIcons.cal} size={24} />
+            <Text style={[ThemeConstants.globalStyles.text, ThemeConstants.globalStyles.bold, styles.date]}>{date}</Text>
+          </View>
+        ) : null}
+        {lines(item.shedule) ? <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} /> : null}
+        <View style={[cardStyles.grayRow, styles.links]}>
+          <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
+          <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} />
+          <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} />
+          <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
         </View>
-      ) : null}
-      {lines(item.shedule) ? <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} /> : null}
-      <View style={[cardStyles.grayRow, styles.links]}>
-        <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
-        <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} />
-        <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} />
-        <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
+        <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
+        <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
+        <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
       </View>
-      <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
-      <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
-      <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
     </CardGreyBox>
   );
 }

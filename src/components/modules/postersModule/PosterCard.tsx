@@ -48,6 +48,7 @@ const lines = (value: unknown): TextEntry[] | undefined => (Array.isArray(value)
 function PosterContacts({ item }: { item: SectionItem }) {
   const locale = useLocale();
   const date = textFor(item.date as LocalizedText | null | undefined, locale);
+  const schedule = lines(item.shedule);
   return (
     <CardGreyBox>
       <View testID="cardContacts">
@@ -57,8 +58,8 @@ function PosterContacts({ item }: { item: SectionItem }) {
             <Text style={[ThemeConstants.globalStyles.text, ThemeConstants.globalStyles.bold, styles.date]}>{date}</Text>
           </View>
         ) : null}
-        {lines(item.shedule) ? <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} /> : null}
-        <View style={[cardStyles.grayRow, styles.links]}>
+        {schedule ? <ItemCardIconWithTextArray array={schedule} iconUrl={cardIcons.time} /> : null}
+        <View style={cardStyles.grayRow}>
           <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
           <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} />
           <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} />
@@ -105,8 +106,7 @@ export function PosterCard() {
 }
 
 const styles = StyleSheet.create({
-  date: { fontSize: 14, color: ThemeConstants.BlackColor, marginLeft: 0 },
-  links: { flexWrap: 'wrap' },
+  date: { fontSize: 14, color: ThemeConstants.BlackColor },
   site: { flexShrink: 1, marginRight: 10 },
   buy: {
     alignSelf: 'stretch',

@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { DataLoadStatus } from '@/components/app/DataLoadStatus';
-import { cardMedia, makeMinimalScreen } from '@/components/common/minimalScreen';
+import { makeMinimalScreen } from '@/components/common/minimalScreen';
 import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
@@ -43,6 +43,8 @@ import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCar
 import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
 import { PersonalityCard } from '@/components/modules/personalitiesModule/PersonalityCard';
+import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
+import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
@@ -105,10 +107,10 @@ export const Screens = {
 
   // Item cards
   MonumentsCard,
-  MuseumCard: makeMinimalScreen('MuseumCard', { extra: cardMedia({ contacts: true }) }),
+  MuseumCard,
   TerritoryCard,
   BuildingCard,
-  PosterCard: makeMinimalScreen('PosterCard', { extra: cardMedia({ contacts: true }) }),
+  PosterCard,
   PersonalityCard,
   PersonalitiesModule,
   InterestingAroundPage,

@@ -1,4 +1,3 @@
 export { makeMinimalScreen } from './makeMinimalScreen';
 export type { MinimalScreenOptions } from './makeMinimalScreen';
 export { describeParams } from './describeParams';
-export { cardMedia, videoLinks } from './CardMedia';

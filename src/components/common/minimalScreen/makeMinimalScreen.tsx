@@ -2,7 +2,6 @@ import React, { type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { HeaderLayout, NavigationHeaderBar } from '@/components/common/header';
-import { InterimCardFoot } from '@/components/common/itemCard/InterimCardFoot';
 import { PageLayout } from '@/components/common/pageLayout';
 import { ThemeConstants } from '@/constants/theme';
 import { useAppSelector } from '@/store/hooks';
@@ -50,7 +49,6 @@ export function makeMinimalScreen(name: string, options: MinimalScreenOptions = 
               </Text>
             ))}
             {Extra ? <Extra /> : null}
-            <InterimCardFoot />
           </ScrollView>
         </View>
       </PageLayout>

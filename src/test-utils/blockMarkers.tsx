@@ -53,3 +53,65 @@ export function blockOrder(named: readonly string[], root?: Drawn): string[] {
 export function markerInputs(testID: string): Props {
   return screen.getByTestId(testID).props.inputs as Props;
 }
+
+/** A marker whose test id is its description of its inputs; with `wraps`, it draws its children between "{" and "}". */
+export function marker(describe: (props: Props) => string, wraps = false): ComponentType<Props> {
+  function Described(props: Props) {
+    const text = describe(props);
+    if (!wraps) return React.createElement(View, { testID: `block:${text}`, inputs: props } as object);
+    return React.createElement(
+      React.Fragment,
+      null,
+      React.createElement(View, { testID: `block:${text}{`, inputs: props } as object),
+      props.children as React.ReactNode,
+      React.createElement(View, { testID: 'block:}' }),
+    );
+  }
+  return Described;
+}
+
+/** The Russian member of a text pair; "" when absent. */
+export const texts = (value: unknown): string => (value && typeof value === 'object' && 'ru' in value ? String((value as { ru: unknown }).ru) : '');
+
+/** The length of a list; 0 for anything else. */
+export const count = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
+
+const size = (list: unknown) => (Array.isArray(list) ? list.length : '-');
+
+/** How `markBlock` labels the common card blocks by their inputs. */
+const COMMON_LABELS: Record<string, MarkerLabel> = {
+  ItemCardMediaSlider: (p) => String(size(p.media)),
+  ItemCardPositionInfo: (p) => texts(p.objects),
+  ItemCardHtmlOrText: (p) => `${String(p.header ?? '')}:${String(p.text)}`,
+  ItemCardTextWithAdditionalInfo: (p) => `${String(p.header)}:${size(p.info)}`,
+  ItemCardRatingAudio: (p) => [p.hideRating ? 'no stars' : 'stars', p.isAudioGidSupport ? 'audio' : 'no audio'].join(','),
+  ItemCardMap: (p) =>
+    [
+      (Array.isArray(p.markers) ? (p.markers as Props[]) : []).map((m) => String(m.id)).join('+'),
+      Array.isArray(p.poligon) ? `outline ${p.poligon.length}` : 'no outline',
+    ].join(','),
+  ItemCardDescriptionArray: (p) => `${size(p.items)}${p.quote ? ',quote' : ''}`,
+  ItemCardTag: (p) => String(size(p.tags)),
+  ItemCardNavigationBlock: (p) => {
+    const link = (p.itemLink ?? {}) as Props;
+    return `${String(link.sectionType)}/${String(link.id)},${size(p.near)},${size(p.related)}`;
+  },
+};
+
+/** The module at `path` with its export `name` replaced by a marker labelled by `label` (or the common label). */
+export function markBlock(path: string, name: string, label?: MarkerLabel): Record<string, unknown> {
+  const chosen = label ?? COMMON_LABELS[name];
+  return markersOver(path, [name], chosen ? { [name]: chosen } : {});
+}
+
+/**
+ * The markers drawn, top to bottom, as "Name(label)" (or "Name"); the views whose test id is in `also`
+ * come in their place as that id.
+ */
+export function drawnBlocks(also: readonly string[] = []): string[] {
+  return blockOrder(also).map((entry) => {
+    if (also.includes(entry)) return entry;
+    const cut = entry.indexOf(':');
+    return cut < 0 ? entry : `${entry.slice(0, cut)}(${entry.slice(cut + 1)})`;
+  });
+}

@@ -5,6 +5,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { blockOrder } from '@/test-utils/blockMarkers';
 import { PersonalityCard } from '../PersonalityCard';
 
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
@@ -14,7 +15,7 @@ jest.mock('@/platform/icons', () => require('@/platform/icons/fake'));
 type Props = Record<string, unknown>;
 
 jest.mock('@/components/common/itemCard/cardFrame', () => {
-  const { marker } = require('../__fixtures__/blockMarkers');
+  const { marker } = require('@/test-utils/blockMarkers');
   return {
     ...jest.requireActual('@/components/common/itemCard/cardFrame'),
     CardMediaSlider: marker(({ item }: Props) => `media:${(item as Props).id}`),
@@ -25,7 +26,7 @@ jest.mock('@/components/common/itemCard/cardFrame', () => {
 });
 
 jest.mock('@/components/common/itemCard', () => {
-  const { marker, texts, count } = require('../__fixtures__/blockMarkers');
+  const { marker, texts, count } = require('@/test-utils/blockMarkers');
   return {
     ...jest.requireActual('@/components/common/itemCard'),
     ItemCardPositionInfo: marker(({ item, address }: Props) => `position:${(item as Props).id}:${texts(address)}`),
@@ -37,7 +38,7 @@ jest.mock('@/components/common/itemCard', () => {
 });
 
 jest.mock('@/components/common/personalityMap', () => {
-  const { marker, count } = require('../__fixtures__/blockMarkers');
+  const { marker, count } = require('@/test-utils/blockMarkers');
   return { PersonalityMap: marker(({ markers }: Props) => `places:${count(markers)}`) };
 });
 
@@ -109,5 +110,5 @@ it.each([
   renderWithProviders(<PersonalityCard />, { initialParams: { item } });
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-  expect(screen.getAllByTestId('block').map((node) => node.props.children)).toEqual(blocks);
+  expect(blockOrder([])).toEqual(blocks);
 });

@@ -5,15 +5,15 @@
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 jest.mock('@/platform/kvStorage', () => require('@/platform/kvStorage/fake'));
 jest.mock('@/platform/image', () => require('@/platform/image/fake'));
-jest.mock('@/components/common/itemCard/mediaSlider', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/mediaSlider', 'ItemCardMediaSlider'));
-jest.mock('@/components/common/itemCard/ItemCardPositionInfo', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardPositionInfo', 'ItemCardPositionInfo'));
-jest.mock('@/components/common/itemCard/ItemCardHtmlOrText', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardHtmlOrText', 'ItemCardHtmlOrText'));
-jest.mock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', 'ItemCardTextWithAdditionalInfo'));
-jest.mock('@/components/common/itemCardRatingAudio', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCardRatingAudio', 'ItemCardRatingAudio'));
-jest.mock('@/components/common/itemCard/cardMap', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/cardMap', 'ItemCardMap'));
-jest.mock('@/components/common/itemCard/ItemCardDescriptionArray', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardDescriptionArray', 'ItemCardDescriptionArray'));
-jest.mock('@/components/common/itemCard/ItemCardTag', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/ItemCardTag', 'ItemCardTag'));
-jest.mock('@/components/common/itemCard/navigationBlock', () => require('@/test-utils/cardBlockMarkers').markBlock('@/components/common/itemCard/navigationBlock', 'ItemCardNavigationBlock'));
+jest.mock('@/components/common/itemCard/mediaSlider', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/mediaSlider', 'ItemCardMediaSlider'));
+jest.mock('@/components/common/itemCard/ItemCardPositionInfo', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/ItemCardPositionInfo', 'ItemCardPositionInfo'));
+jest.mock('@/components/common/itemCard/ItemCardHtmlOrText', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/ItemCardHtmlOrText', 'ItemCardHtmlOrText'));
+jest.mock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/ItemCardTextWithAdditionalInfo', 'ItemCardTextWithAdditionalInfo'));
+jest.mock('@/components/common/itemCardRatingAudio', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCardRatingAudio', 'ItemCardRatingAudio'));
+jest.mock('@/components/common/itemCard/cardMap', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/cardMap', 'ItemCardMap'));
+jest.mock('@/components/common/itemCard/ItemCardDescriptionArray', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/ItemCardDescriptionArray', 'ItemCardDescriptionArray'));
+jest.mock('@/components/common/itemCard/ItemCardTag', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/ItemCardTag', 'ItemCardTag'));
+jest.mock('@/components/common/itemCard/navigationBlock', () => require('@/test-utils/blockMarkers').markBlock('@/components/common/itemCard/navigationBlock', 'ItemCardNavigationBlock'));
 
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
@@ -24,7 +24,7 @@ import { analytics } from '@/platform/analytics/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
 import { countUsageDayNow } from '@/store/startup/usageDayTimer';
 import { renderWithProviders, type StateOverrides } from '@/test-utils/renderWithProviders';
-import { drawnBlocks } from '@/test-utils/cardBlockMarkers';
+import { drawnBlocks } from '@/test-utils/blockMarkers';
 import type { SectionItem } from '@/types/item';
 
 const flush = () => act(async () => {});

@@ -76,23 +76,36 @@ test('a museum opened from its list plays its audio guide: the time moves, pause
   });
 });
 
-test('the poster with three videos, opened from the posters list, plays the clip natively and shows the Rutube and YouTube stand-ins', async () => {
+test('the poster with three videos, opened from the posters list, plays the clip natively and shows the Rutube and YouTube stand-ins in its slider', async () => {
   const records = await mapData();
   const poster = records.find((item) => item.sectionType === 'affiche' && item.mainMedia.filter((m) => m.type === 'video').length === 3);
   assert.ok(poster, 'the demo data holds a poster with three videos');
-  await withAppPage(async ({ page, pageErrors }) => {
+  // The slider draws one slide per entry with an address (and the map entry).
+  const slides = poster.mainMedia.filter((entry) => entry.url !== '' || entry.type === 'map');
+  const videoAt = slides.reduce<number[]>((at, entry, index) => (entry.type === 'video' ? [...at, index] : at), []);
+  const [nativeAt, rutubeAt, youtubeAt] = [
+    videoAt.find((index) => /\.(webm|mp4)(\?|$)/.test(slides[index].url)),
+    videoAt.find((index) => /rutube/.test(slides[index].url)),
+    videoAt.find((index) => /youtu/.test(slides[index].url)),
+  ];
+  assert.ok(nativeAt !== undefined && rutubeAt !== undefined && youtubeAt !== undefined, 'a clip, a Rutube and a YouTube entry');
+  const width = 390;
+  await withAppPage({ viewport: { width, height: 844 } }, async ({ page, pageErrors }) => {
     await openFromList(page, poster, 'PosterCardPage');
+    const carousel = page.getByTestId('media-carousel');
+    const show = (index: number) => carousel.evaluate((element, x) => void (element.scrollLeft = x), index * (width - 40));
     await page.screenshot({ path: artifactPath('media-poster-card.png') });
 
     // The native view: start button, then the clip plays; a tap shows the control bar.
-    const native = page.getByTestId('card-video-0');
+    await show(nativeAt);
+    const native = page.getByTestId(`media-slide-${nativeAt}`);
     await native.getByTestId('video-start').click();
     await page.waitForFunction(
-      () => {
-        const video = document.querySelector('[data-testid="card-video-0"] video') as HTMLVideoElement | null;
+      (index) => {
+        const video = document.querySelector(`[data-testid="media-slide-${index}"] video`) as HTMLVideoElement | null;
         return !!video && video.currentTime > 0.5 && !video.paused;
       },
-      null,
+      nativeAt,
       { timeout: 20000 },
     );
     await native.getByTestId('video-touch').click();
@@ -100,18 +113,18 @@ test('the poster with three videos, opened from the posters list, plays the clip
     assert.notEqual(await native.getByTestId('video-current-time').innerText(), '');
 
     // Rutube: the lookup gives the stand-in's embed page, which plays the clip muted.
-    const rutube = page.frameLocator('[data-testid="card-video-1"] iframe').frameLocator('iframe');
+    await show(rutubeAt);
+    const rutube = page.frameLocator(`[data-testid="media-slide-${rutubeAt}"] iframe`).frameLocator('iframe');
     await rutube.getByTestId('stand-in-title').waitFor({ timeout: 20000 });
     assert.equal(await rutube.getByTestId('stand-in-title').innerText(), 'Rutube: демо-ролик');
 
     // YouTube: the stand-in player page, not started by the app.
-    const youtube = page.frameLocator('[data-testid="card-video-2"] iframe');
+    await show(youtubeAt);
+    const youtube = page.frameLocator(`[data-testid="media-slide-${youtubeAt}"] iframe`);
     await youtube.getByTestId('stand-in-title').waitFor({ timeout: 20000 });
     assert.equal(await youtube.getByTestId('stand-in-title').innerText(), 'YouTube: демо-ролик');
     assert.equal(await youtube.locator('video').evaluate((video: HTMLVideoElement) => video.paused), true);
-
-    await page.getByTestId('card-video-1').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: artifactPath('media-poster-videos.png'), fullPage: true });
+    await page.screenshot({ path: artifactPath('media-poster-videos.png') });
     assert.equal(pageErrors(), '');
   });
 });

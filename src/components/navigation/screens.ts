@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { DataLoadStatus } from '@/components/app/DataLoadStatus';
-import { cardMedia, makeMinimalScreen } from '@/components/common/minimalScreen';
+import { makeMinimalScreen } from '@/components/common/minimalScreen';
 import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
@@ -44,6 +44,7 @@ import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard'
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
 import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
+import { PersonalityCard } from '@/components/modules/personalitiesModule/PersonalityCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
@@ -110,7 +111,7 @@ export const Screens = {
   TerritoryCard,
   BuildingCard,
   PosterCard,
-  PersonalityCard: makeMinimalScreen('PersonalityCard', { extra: cardMedia({ hideRating: true }) }),
+  PersonalityCard,
   PersonalitiesModule,
   InterestingAroundPage,
   RelatedObjectsPage,

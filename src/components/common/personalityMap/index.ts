@@ -1,0 +1,2 @@
+export { PersonalityMap, type PersonalityMapProps } from './PersonalityMap';
+export { personalityMarkers, type PersonalityMarker } from './personalityMarkers';

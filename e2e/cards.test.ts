@@ -159,7 +159,7 @@ const failObjectFetch = (sectionType: string, id: number) =>
   control('faults', { latencyMs: 0, rules: [{ path: `/api/v1/${sectionType}/${id}`, status: 500 }] });
 const clearFaults = () => control('faults', { latencyMs: 0, rules: [] });
 
-test("with the museum's own fetch failing, its events strip shows the held posters once the posters' list has loaded, and a tile opens the event", async () => {
+test("with the museum's own fetch failing, its events strip shows the held posters only once the posters' list has loaded, and a tile opens the event", async () => {
   const records = await mapData();
   const posters = await posterList();
   const museum = records.find((record) => record.sectionType === 'museums' && (record.events?.length ?? 0) >= 2);
@@ -171,6 +171,16 @@ test("with the museum's own fetch failing, its events strip shows the held poste
   try {
     await withAppPage({ viewport: VIEWPORT }, async ({ page, pageErrors }) => {
       await page.goto(WEB_URL);
+      // Before the events list is loaded the card has no events to show.
+      await openList(page, 'museums');
+      await openRow(page, museum.title.ru);
+      const before = cardScreen(page, 'MuseumCardPage');
+      await before.getByTestId('item-card-navigation').waitFor({ state: 'attached', timeout: 30000 });
+      assert.equal(await before.getByTestId('card-events-strip').count(), 0, 'no strip before the events list is loaded');
+      await before.getByTestId('header-back').click();
+      await before.waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('header-back').last().click();
+
       // The events screen shows the map data's events; refreshing it loads the events list into the store.
       await openList(page, 'affiche');
       const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/affiche' && response.status() === 200, { timeout: 20000 });

@@ -58,14 +58,16 @@ function useExhibits(item: SectionItem | undefined, exh: unknown): unknown[] {
 function MuseumContacts({ item }: { item: SectionItem }) {
   return (
     <CardGreyBox>
-      <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} />
-      <View style={cardStyles.grayRow}>
-        <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={{ width: screen.getWindowSize().width * 0.75 }} />
-        <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
+      <View testID="cardContacts">
+        <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} />
+        <View style={cardStyles.grayRow}>
+          <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={{ width: screen.getWindowSize().width * 0.75 }} />
+          <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
+        </View>
+        <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
+        <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
+        <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
       </View>
-      <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
-      <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
-      <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
     </CardGreyBox>
   );
 }

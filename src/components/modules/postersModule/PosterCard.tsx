@@ -48,24 +48,27 @@ const lines = (value: unknown): TextEntry[] | undefined => (Array.isArray(value)
 function PosterContacts({ item }: { item: SectionItem }) {
   const locale = useLocale();
   const date = textFor(item.date as LocalizedText | null | undefined, locale);
+  const schedule = lines(item.shedule);
   return (
     <CardGreyBox>
-      {date !== '' ? (
-        <View testID="card-date-row" style={cardStyles.grayRow}>
-          <CardIcon source={cardIcons.cal} size={24} />
-          <Text style={[ThemeConstants.globalStyles.text, ThemeConstants.globalStyles.bold, styles.date]}>{date}</Text>
+      <View testID="cardContacts">
+        {date !== '' ? (
+          <View testID="card-date-row" style={cardStyles.grayRow}>
+            <CardIcon source={cardIcons.cal} size={24} />
+            <Text style={[ThemeConstants.globalStyles.text, ThemeConstants.globalStyles.bold, styles.date]}>{date}</Text>
+          </View>
+        ) : null}
+        {schedule ? <ItemCardIconWithTextArray array={schedule} iconUrl={cardIcons.time} /> : null}
+        <View style={cardStyles.grayRow}>
+          <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
+          <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} />
+          <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} />
+          <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
         </View>
-      ) : null}
-      {lines(item.shedule) ? <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} /> : null}
-      <View style={[cardStyles.grayRow, styles.links]}>
-        <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
-        <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} />
-        <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} />
-        <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
+        <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
+        <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
+        <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
       </View>
-      <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
-      <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
-      <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
     </CardGreyBox>
   );
 }
@@ -103,8 +106,7 @@ export function PosterCard() {
 }
 
 const styles = StyleSheet.create({
-  date: { fontSize: 14, color: ThemeConstants.BlackColor, marginLeft: 0 },
-  links: { flexWrap: 'wrap' },
+  date: { fontSize: 14, color: ThemeConstants.BlackColor },
   site: { flexShrink: 1, marginRight: 10 },
   buy: {
     alignSelf: 'stretch',

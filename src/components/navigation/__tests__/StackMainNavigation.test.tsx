@@ -157,7 +157,9 @@ describe('navigation', () => {
 
     const names = navigationRef.getRootState()?.routes.map((route) => route.name);
     expect(names).toEqual(['Tabs', 'MuseumCardPage']);
-    expect(screen.getByText(/«Второй»/)).toBeTruthy();
+    // The card's header shows the new record's title; the first record is gone.
+    expect(screen.getByText('Второй')).toBeTruthy();
+    expect(screen.queryByText('Первый')).toBeNull();
     // The stored navigation state follows every change.
     expect((store.getState().app.navigation.routes ?? []).map((route) => route.name)).toEqual(names);
   });

@@ -192,7 +192,7 @@ describe('MuseumCard events strip', () => {
     show(museum({ events: [{ id: 2, sectionType: 'affiche' }] }), undefined, lists([poster(1, 'Выставка'), event]));
     fireEvent.press(tiles()[0]);
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toEqual(event);
+    expect(opened[0]).toBe(event);
   });
 
   it('counts an untitled event but draws nothing for it', () => {

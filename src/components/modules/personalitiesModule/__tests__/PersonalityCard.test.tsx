@@ -52,6 +52,8 @@ const storedCount = () => (JSON.parse(kvStorage.entries.get('ratings') ?? '[{}]'
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+afterEach(() => jest.restoreAllMocks());
+
 async function show(item: Record<string, unknown>) {
   const result = renderWithProviders(<PersonalityCard />, { initialParams: { item }, routeName: 'PersonalityCard', screens: { TreeDPersonality: true } });
   await flush();
@@ -59,6 +61,7 @@ async function show(item: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const fake of [alert, analytics, kvStorage, location, os, permissions]) fake.reset();
   os.set({ name: 'android', version: 33 });
   location.setPosition(FIX);

@@ -40,7 +40,7 @@ import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fu
 import { searchSectionLists } from '@/utils/search';
 import { footerList, groupCandidates, readSearchAnswer, taggedRecords } from '@/utils/searchResults';
 import { getGeodesicDistance } from '@/utils/distance';
-import { generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
+import { createRandom, generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
 import Supercluster from 'supercluster';
 import { toMarkerList } from '@/components/common/maps/wrapYandexMap/markerList';
 import { buildClusterIndex, clusterPass, type Bounds, type ClusterInput } from '@/platform/maps/clusters';
@@ -51,6 +51,8 @@ import { sectionMapMarkers } from '@/components/common/sectionLayout/sectionMapM
 import { foundInSections, tallySections } from '@/components/modules/filterModule/mapSectionChoices';
 import { parseDocument } from 'htmlparser2';
 import { sanitizeHtml } from '@/platform/html/sanitize';
+import { eventRecords, neighbourRecords } from '@/components/common/itemCard/cardFrame/neighbours';
+import type { ListLink, SectionListArgs } from '@/utils/lists';
 
 interface Stat {
   median: number;
@@ -536,6 +538,80 @@ function benchHtml(size: number, runs: number, rows: Row[]): void {
   });
 }
 
+/** The store's eight lists in lookup order (places, posters, monuments, museums, buildings, quests, routes, personalities). */
+const LOOKUP_ORDER = ['places', 'affiche', 'monuments', 'museums', 'houses', 'quests', 'routes', 'personalities'];
+
+/**
+ * What `useMemo` does with its dependencies: the last result again while every dependency is the same
+ * object (Object.is), else a new one.
+ */
+function identityMemo<D extends readonly unknown[], R>(compute: (...deps: D) => R): (...deps: D) => R {
+  let last: { deps: D; result: R } | undefined;
+  return (...deps: D) => {
+    if (last && last.deps.length === deps.length && last.deps.every((dep, i) => Object.is(dep, deps[i]))) return last.result;
+    last = { deps, result: compute(...deps) };
+    return last.result;
+  };
+}
+
+/**
+ * One card display's lookups: its six `near` links (two places, two museums, a monument, a building,
+ * as the demo records have them) and a museum's three `events` links, over the store lists. First
+ * display: `neighbourRecords` and `eventRecords` on fresh lists. Repeated display: the same links and
+ * lists through a memo on their identity, as the card keeps them (timed over 1000 displays per sample).
+ * Baseline: a bare scan of the link's section list for each link.
+ */
+function benchCardLookups(size: number, runs: number, rows: Row[]): void {
+  const records = generateRecords(size, 61) as unknown as SectionItem[];
+  const bySection = new Map<string, SectionItem[]>(LOOKUP_ORDER.map((slug) => [slug, []]));
+  for (const record of records) bySection.get(record.sectionType)?.push(record);
+  const listsOf = (copy: boolean) => LOOKUP_ORDER.map((slug) => (copy ? bySection.get(slug)!.slice() : bySection.get(slug)!)) as unknown as SectionListArgs<SectionItem>;
+  const random = createRandom(67);
+  const linkTo = (slug: string): ListLink => {
+    const list = bySection.get(slug)!;
+    const record = list[Math.floor(random() * list.length)];
+    // Links carry the id as the backend sends it, a number, whatever form the record holds.
+    return { id: Number(record.id), sectionType: slug };
+  };
+  const near = ['places', 'places', 'museums', 'museums', 'monuments', 'houses'].map(linkTo);
+  const events = ['affiche', 'affiche', 'affiche'].map(linkTo);
+
+  const display = (lists: SectionListArgs<SectionItem>) => [neighbourRecords(near, lists), eventRecords(events, lists[1])];
+  const bare = (lists: SectionListArgs<SectionItem>) => {
+    const scan = (link: ListLink, list: readonly SectionItem[] | null | undefined) => {
+      const key = idKey(link.id);
+      return (list ?? []).filter((record) => idKey(record.id) === key);
+    };
+    const listOf = (slug: unknown) => lists[LOOKUP_ORDER.indexOf(String(slug))];
+    return [near.flatMap((link) => scan(link, listOf(link.sectionType))), events.flatMap((link) => scan(link, lists[1]))];
+  };
+  const kept = listsOf(false);
+  if (JSON.stringify(display(kept)) !== JSON.stringify(bare(kept))) throw new Error('card lookups differ from the bare scan');
+
+  const first = measure(runs, display, () => listsOf(true));
+  const baseline = measure(runs, bare, () => listsOf(true));
+  const neighbours = identityMemo((links: unknown, lists: SectionListArgs<SectionItem>) => neighbourRecords(links, lists));
+  const held = identityMemo((links: unknown, posters: readonly SectionItem[] | null | undefined) => eventRecords(links, posters));
+  const batch = measure(runs, () => {
+    for (let i = 0; i < 1000; i += 1) {
+      neighbours(near, kept);
+      held(events, kept[1]);
+    }
+  });
+  const repeated: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
+  rows.push(
+    { size, operation: 'card display: neighbours and events, first (fresh lists)', ours: first, baseline, ratio: first.median / baseline.median, note: 'target at most 1x' },
+    {
+      size,
+      operation: 'card display: neighbours and events, repeated (memoised)',
+      ours: repeated,
+      baseline,
+      ratio: repeated.median / baseline.median,
+      note: `target at most 0.1x; ${(repeated.median * 1000).toFixed(3)} µs per display`,
+    },
+  );
+}
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -552,6 +628,7 @@ function main(): void {
       benchSectionMaps(size, runs, rows);
       benchSearchScreens(size, runs, rows);
       benchHtml(size, runs, rows);
+      benchCardLookups(size, runs, rows);
     }
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');

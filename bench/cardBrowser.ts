@@ -1,0 +1,163 @@
+/**
+ * Opening a card from a section list in the browser, at two city sizes in one run: the demo backend at
+ * WAYFAREL_SCALE=1 (about 300 objects) and at 35 (about 10,500). For each it opens the museums list
+ * from the feed and taps its first row several times (back to the list between taps), reading the time
+ * from the tap (the row's pointerdown) to the card's first block in the page (a MutationObserver set up
+ * before the app loads), then scrolls the last card from top to bottom frame by frame and reads the
+ * animation-frame times. Prints a table and writes bench/card-browser-results.json.
+ *
+ *   npx tsx bench/cardBrowser.ts        (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { launchBrowser } from '../e2e/browser';
+import { API_URL, E2E_PORTS, WEB_URL, e2eEnv } from '../e2e/ports';
+import { serveStatic } from '../e2e/serve';
+import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
+import { quantile } from './stats';
+
+const root = path.resolve(__dirname, '..');
+const SCALES = [1, 35];
+const TAPS = 7;
+const SCROLL_FRAMES = 150;
+const CARD = 'screen-MuseumCardPage';
+/** The card's first block: the media slider, or the position rows of a record without media. */
+const FIRST_BLOCK = `[data-testid="${CARD}"] [data-testid="media-slider"], [data-testid="${CARD}"] [data-testid="position-info"]`;
+
+interface Figures {
+  scale: number;
+  objects: number;
+  taps: number;
+  tapToBlockMedianMs: number;
+  tapToBlockMaxMs: number;
+  scrollFrames: number;
+  frameMedianMs: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+  framesOver17Ms: number;
+}
+
+const round = (x: number) => Math.round(x * 100) / 100;
+
+async function startBackend(scale: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...e2eEnv(), WAYFAREL_SCALE: String(scale), WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForHttp(`${API_URL}/__control/health`, 60000);
+  return child;
+}
+
+async function measureScale(scale: number): Promise<Figures> {
+  const backend = await startBackend(scale);
+  const browser = await launchBrowser();
+  try {
+    const objects = ((await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as unknown[]).length;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((firstBlock) => {
+      window.localStorage.setItem('firstRun', 'false');
+      const probe = { tap: NaN, block: NaN };
+      (window as unknown as { cardProbe: typeof probe }).cardProbe = probe;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          if ((event.target as Element | null)?.closest?.('[data-testid="section-list-item"]')) {
+            probe.tap = performance.now();
+            probe.block = NaN;
+          }
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        if (!Number.isNaN(probe.tap) && Number.isNaN(probe.block) && document.querySelector(firstBlock)) probe.block = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, FIRST_BLOCK);
+    const page = await context.newPage();
+    await page.goto(WEB_URL);
+    await page.getByTestId('section-open-museums').click({ timeout: 60000 });
+    const row = page.getByTestId('section-list-item').first();
+    await row.waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+
+    const taps: number[] = [];
+    for (let i = 0; i < TAPS; i += 1) {
+      await row.click();
+      await page.locator(FIRST_BLOCK).first().waitFor({ timeout: 30000 });
+      const { tap, block } = await page.evaluate(() => (window as unknown as { cardProbe: { tap: number; block: number } }).cardProbe);
+      taps.push(block - tap);
+      // Let the card's fetches settle before the next tap or the scroll.
+      await page.waitForTimeout(1200);
+      if (i < TAPS - 1) {
+        await page.getByTestId(CARD).getByTestId('header-back').click();
+        await page.getByTestId(CARD).waitFor({ state: 'detached', timeout: 10000 });
+        await page.waitForTimeout(300);
+      }
+    }
+
+    // The card scrolled from top to bottom, a step every animation frame. Given as text: the runner's
+    // compiled helpers would not exist inside the page.
+    const frames = (await page.evaluate(`new Promise((resolve) => {
+      const cards = document.querySelectorAll('[data-testid="${CARD}"] [data-testid="card-scroll"]');
+      const scroller = cards[cards.length - 1];
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      const deltas = [];
+      let frame = 0;
+      let last = performance.now();
+      const step = (now) => {
+        deltas.push(now - last);
+        last = now;
+        frame += 1;
+        if (frame > ${SCROLL_FRAMES}) return resolve(deltas.slice(1));
+        scroller.scrollTop = (end * frame) / ${SCROLL_FRAMES};
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`)) as number[];
+    await context.close();
+    return {
+      scale,
+      objects,
+      taps: taps.length,
+      tapToBlockMedianMs: round(quantile(taps, 0.5)),
+      tapToBlockMaxMs: round(Math.max(...taps)),
+      scrollFrames: frames.length,
+      frameMedianMs: round(quantile(frames, 0.5)),
+      frameP95Ms: round(quantile(frames, 0.95)),
+      frameMaxMs: round(Math.max(...frames)),
+      framesOver17Ms: frames.filter((delta) => delta > 17).length,
+    };
+  } finally {
+    await browser.close();
+    await stopChild(backend);
+  }
+}
+
+async function main(): Promise<void> {
+  exportWebBuild(browserRunEnv(), { clear: false });
+  const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
+  try {
+    const figures: Figures[] = [];
+    for (const scale of SCALES) figures.push(await measureScale(scale));
+    console.table(figures);
+    const [small, large] = figures;
+    console.log(
+      `tap to first block at ${large.objects} objects: ${round(large.tapToBlockMedianMs / small.tapToBlockMedianMs)}x the ${small.objects}-object figure (target at most 1.2x); ` +
+        `scroll frames over 17 ms at ${large.objects}: ${large.framesOver17Ms} of ${large.scrollFrames}`,
+    );
+    const out = process.env.BENCH_OUT || path.join(__dirname, 'card-browser-results.json');
+    writeFileSync(out, `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`);
+    process.stdout.write(`written ${out}\n`);
+  } finally {
+    web.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

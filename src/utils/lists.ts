@@ -57,54 +57,60 @@ interface Keyed {
   sectionType?: unknown;
 }
 
-function listsBySection<T>(lists: SectionListArgs<T>): Map<string, readonly T[]> {
-  const [places, posters, monuments, museums, buildings, quests, routes, personalities] = lists;
-  const entries: Array<[string, List<T>]> = [
-    ['places', places],
-    ['affiche', posters],
-    ['monuments', monuments],
-    ['museums', museums],
-    ['houses', buildings],
-    ['quests', quests],
-    ['routes', routes],
-    ['personalities', personalities],
-  ];
-  const bySection = new Map<string, readonly T[]>();
-  for (const [slug, list] of entries) bySection.set(slug, Array.isArray(list) ? list : []);
-  return bySection;
+/** Where each section's list stands in the lookup arguments. */
+const LIST_POSITION: Readonly<Record<string, number>> = {
+  places: 0,
+  affiche: 1,
+  monuments: 2,
+  museums: 3,
+  houses: 4,
+  quests: 5,
+  routes: 6,
+  personalities: 7,
+};
+
+/** The list of section `slug` among `lists`: empty when absent, undefined for a section not among the eight. */
+function listOf<T>(lists: SectionListArgs<T>, slug: string): readonly T[] | undefined {
+  const position = Object.prototype.hasOwnProperty.call(LIST_POSITION, slug) ? LIST_POSITION[slug] : undefined;
+  if (position === undefined) return undefined;
+  const list = lists[position];
+  return Array.isArray(list) ? list : [];
 }
 
 /**
- * Looks records of one list up by id. The first lookup into a list scans it; a second one builds the
- * list's index, which serves every later lookup. A card resolving a handful of links thus costs no
- * more than a scan per link, and a long link list stays linear.
+ * Looks records up by section and id for the given links. The first lookup into a section's list
+ * passes over it once and keeps the records of every id that the links ask of that section; every
+ * later lookup is answered from what was kept. A card's handful of links thus costs one pass per
+ * section, never one per link.
  */
-function createLookup<T extends Keyed>(lists: SectionListArgs<T>) {
-  const bySection = listsBySection(lists);
-  const indexes = new Map<string, Map<string, T[]>>();
-  const scanned = new Set<string>();
+function createLookup<T extends Keyed>(lists: SectionListArgs<T>, links: readonly (ListLink | null | undefined)[]) {
+  const wanted = new Map<string, Set<string>>();
+  for (const link of links) {
+    const key = idKey(link?.id);
+    if (link == null || typeof link.sectionType !== 'string' || key === undefined) continue;
+    const keys = wanted.get(link.sectionType);
+    if (keys) keys.add(key);
+    else wanted.set(link.sectionType, new Set([key]));
+  }
+  const found = new Map<string, Map<string, T[]>>();
   return (sectionType: unknown, id: unknown): readonly T[] => {
     if (typeof sectionType !== 'string') return [];
-    const list = bySection.get(sectionType);
+    const list = listOf(lists, sectionType);
     const key = idKey(id);
-    if (!list || key === undefined) return [];
-    let index = indexes.get(sectionType);
-    if (!index && !scanned.has(sectionType)) {
-      scanned.add(sectionType);
-      const found: T[] = [];
-      for (const record of list) if (idKey(record?.id) === key) found.push(record);
-      return found;
-    }
+    const keys = wanted.get(sectionType);
+    if (!list || key === undefined || !keys) return [];
+    let index = found.get(sectionType);
     if (!index) {
       index = new Map();
+      const only = keys.size === 1 ? key : undefined;
       for (const record of list) {
         const recordKey = idKey(record?.id);
-        if (recordKey === undefined) continue;
+        if (recordKey === undefined || (only !== undefined ? recordKey !== only : !keys.has(recordKey))) continue;
         const bucket = index.get(recordKey);
         if (bucket) bucket.push(record);
         else index.set(recordKey, [record]);
       }
-      indexes.set(sectionType, index);
+      found.set(sectionType, index);
     }
     return index.get(key) ?? [];
   };
@@ -129,7 +135,7 @@ export function getDictData<T extends Keyed = SectionItem>(
 ): SectionGroup<T>[] {
   const groups = emptyGroups<T>();
   if (!Array.isArray(links)) return groups;
-  const lookup = createLookup(lists);
+  const lookup = createLookup(lists, links);
   for (const link of links) {
     if (link == null) continue;
     const group = groupFor(groups, link.sectionType);
@@ -166,14 +172,13 @@ export function getFullListData<T extends Keyed = SectionItem>(
   ...lists: SectionListArgs<T>
 ): T[] {
   if (Array.isArray(links)) {
-    const lookup = createLookup(lists);
+    const lookup = createLookup(lists, links);
     const result: T[] = [];
     for (const link of links) if (link != null) result.push(...lookup(link.sectionType, link.id));
     return result;
   }
-  const bySection = listsBySection(lists);
   return ['places', 'monuments', 'museums', 'affiche', 'quests', 'routes', 'houses', 'personalities'].flatMap(
-    (slug) => bySection.get(slug) ?? [],
+    (slug) => listOf(lists, slug) ?? [],
   );
 }
 

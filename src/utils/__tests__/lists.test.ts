@@ -85,7 +85,7 @@ describe('getFullListData', () => {
     expect(titlesOf(getFullListData(links as never, ...lists))).toEqual(expected);
   });
 
-  it('gives the same records whether a list is scanned (first lookup) or indexed (later ones)', () => {
+  it('gives every record of an id asked twice, in whatever form, and nothing for an id not listed', () => {
     const twice = [rec('monuments', 5, 'first 5'), rec('monuments', '7'), rec('monuments', '05', 'second 5')];
     const links = [{ id: 5, sectionType: 'monuments' }, { id: '5', sectionType: 'monuments' }, { id: 7, sectionType: 'monuments' }, { id: 6, sectionType: 'monuments' }];
     expect(titlesOf(getFullListData(links, undefined, undefined, twice))).toEqual(['first 5', 'second 5', 'first 5', 'second 5', 'monuments-7']);

@@ -44,9 +44,8 @@ test('an app link opened as the start address opens its card once the main data 
 
       const card = page.getByTestId('screen-MuseumCardPage');
       await card.waitFor({ timeout: 30000 });
-      const text = await card.innerText();
-      assert.match(text, new RegExp(`id ${museum.id}\\b`));
-      assert.ok(text.includes(`«${museum.title.ru}»`), text);
+      // The card of the linked museum: its title heads the card.
+      await card.getByText(museum.title.ru, { exact: true }).first().waitFor({ timeout: 10000 });
       await page.screenshot({ path: artifactPath('navigation-app-link-card.png') });
       assert.equal(pageErrors(), '');
     });

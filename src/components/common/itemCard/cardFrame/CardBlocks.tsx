@@ -9,7 +9,6 @@ import { Strings } from '@/localization';
 import type { SectionItem } from '@/types/item';
 import type { SectionType } from '@/types/section';
 import type { ItemLink } from '@/types/user';
-import { hasAudioTrack } from '@/utils/media';
 import { isRecord } from '@/utils/isRecord';
 import { getSectionIcon } from '@/utils/sectionIcons';
 import { ItemCardRatingAudio } from '@/components/common/itemCardRatingAudio';
@@ -26,14 +25,17 @@ export function CardMediaSlider({ item }: { item: SectionItem }) {
   return <ItemCardMediaSlider media={Array.isArray(item.mainMedia) ? item.mainMedia : []} sectionIcon={getSectionIcon(item.sectionType) || undefined} />;
 }
 
-/** The rating and audio row; the audio guide is offered when the record says so or carries a track. */
+/**
+ * The rating and audio row; the audio guide is offered when the record says so or carries an audio
+ * record at all (the row itself shows the guide only for a track with an id).
+ */
 export function CardRatingAudio({ item, hideRating = false }: { item: SectionItem; hideRating?: boolean }) {
   return (
     <ItemCardRatingAudio
       object={item}
       rating={item.rating}
       hideRating={hideRating}
-      isAudioGidSupport={item.isAudioGidSupport === true || hasAudioTrack(item)}
+      isAudioGidSupport={item.isAudioGidSupport === true || isRecord(item.audio)}
       track={item.audio ?? null}
       item={itemLink(item)}
     />

@@ -7,13 +7,12 @@
  *
  *   npx tsx bench/mapBrowser.ts          (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { E2E_PORTS, WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
-import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
+import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
 import { quantile } from './stats';
 
 const root = path.resolve(__dirname, '..');
@@ -35,18 +34,9 @@ interface Figures {
 }
 
 
-async function startBackend(scale: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, ...e2eEnv(), WAYFAREL_SCALE: String(scale), WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitForHttp(`${API_URL}/__control/health`, 60000);
-  return child;
-}
 
 async function measureScale(scale: number): Promise<Figures> {
-  const backend = await startBackend(scale);
+  const backend = await startDemoBackend({ ...process.env, ...e2eEnv() }, { scale });
   const browser = await launchBrowser();
   try {
     const objects = ((await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as unknown[]).length;

@@ -9,14 +9,13 @@
  *
  *   npm run bench:search-browser          (E2E_PORT_BASE moves the ports, E2E_SKIP_EXPORT reuses dist/)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, resolveChromium } from '../e2e/browser';
-import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
+import { E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
-import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
+import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [35, 1];
@@ -35,13 +34,6 @@ interface Figures {
   slowestEvent: number;
 }
 
-function startBackend(scale: number, env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...env, WAYFAREL_SCALE: String(scale), WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 const stat = (samples: number[]) => {
   const sorted = samples.slice().sort((a, b) => a - b);
@@ -117,9 +109,8 @@ async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candi
 }
 
 async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figures> {
-  const backend = startBackend(scale, env);
+  const backend = await startDemoBackend(env, { scale });
   try {
-    await waitForHttp(`${API_URL}/__control/health`, 60000);
     const browser = await launchBrowser();
     try {
       const context = await browser.newContext({ geolocation: { latitude: 57.2915, longitude: 39.4308 }, permissions: ['geolocation'] });

@@ -9,12 +9,11 @@
  *
  *   npx tsx bench/sliderBrowser.ts        (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
-import { browserRunEnv, exportWebBuild, stopChild, waitForHttp } from '../e2e/webBuild';
+import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
 import { serveStatic } from '../e2e/serve';
 import { quantile } from './stats';
 
@@ -118,14 +117,9 @@ async function measure(museum: MapRecord, count: number): Promise<Figures> {
 async function main(): Promise<void> {
   const env = browserRunEnv();
   exportWebBuild(env, { clear: false });
-  const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...env, WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const backend = await startDemoBackend(env);
   const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
   try {
-    await waitForHttp(`${API_URL}/__control/health`, 60000);
     const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as MapRecord[];
     const museum = records.find((record) => record.sectionType === 'museums' && record.code);
     if (!museum) throw new Error('the demo data holds no museum');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { resolveChromium } from './browser';
 import { serveStatic } from './serve';
 import { E2E_PORTS } from './ports';
-import { browserRunEnv, exportWebBuild, waitForHttp } from './webBuild';
+import { browserRunEnv, exportWebBuild, startDemoBackend } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -20,13 +20,7 @@ async function main(): Promise<number> {
   const children: ChildProcess[] = [];
   const serverEntry = path.join(root, 'server', 'main.ts');
   if (fs.existsSync(serverEntry)) {
-    const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
-      cwd: root,
-      env: { ...env, WAYFAREL_PORT: String(E2E_PORTS.api), WAYFAREL_QR_PORT: String(E2E_PORTS.qr) },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    children.push(child);
-    await waitForHttp(`http://127.0.0.1:${E2E_PORTS.api}/__control/health`, 30000);
+    children.push(await startDemoBackend(env, { output: 'inherit', timeoutMs: 30000 }));
   }
   const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
   try {

@@ -1,8 +1,8 @@
 // The web build a browser run serves: the environment it is exported with (the app pointed at the
 // loopback ports, Expo offline and quiet) and the export into dist/.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { e2eEnv } from './ports';
+import { E2E_PORTS, e2eEnv } from './ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,4 +42,36 @@ export async function stopChild(child: ChildProcess): Promise<void> {
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
   await exited;
+}
+
+export interface DemoBackendOptions {
+  /** The city's size (`WAYFAREL_SCALE`); the backend's default when absent. */
+  scale?: number;
+  /** Where the backend's output goes: dropped unless `inherit`. */
+  output?: 'inherit' | 'ignore';
+  timeoutMs?: number;
+}
+
+/**
+ * Starts the demo backend on the run's loopback ports with `env` and resolves once it answers; a
+ * backend that does not answer in time is stopped and the start throws.
+ */
+export async function startDemoBackend(env: NodeJS.ProcessEnv, { scale, output = 'ignore', timeoutMs = 60000 }: DemoBackendOptions = {}): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...env,
+      ...(scale === undefined ? {} : { WAYFAREL_SCALE: String(scale) }),
+      WAYFAREL_PORT: String(E2E_PORTS.api),
+      WAYFAREL_QR_PORT: String(E2E_PORTS.qr),
+    },
+    stdio: ['ignore', output, 'inherit'],
+  });
+  try {
+    await waitForHttp(`http://127.0.0.1:${E2E_PORTS.api}/__control/health`, timeoutMs);
+  } catch (error) {
+    await stopChild(child);
+    throw error;
+  }
+  return child;
 }

@@ -23,7 +23,10 @@ import {
   CardGreyBox,
   CardMediaSlider,
   CardNavigation,
+  CardPricesAndContacts,
   CardRatingAudio,
+  contactText,
+  textLines,
   eventRecords,
   useCardLists,
   useCardRoute,
@@ -37,8 +40,6 @@ import type { SectionItem } from '@/types/item';
 import { exhibitList, isFlaggedMuseum } from './museumCardRules';
 import { MuseumEventsStrip } from './MuseumEventsStrip';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const lines = (value: unknown): TextEntry[] | undefined => (Array.isArray(value) ? (value as TextEntry[]) : undefined);
 
 /**
  * The exhibits the card lists: those the screen's record came with. A new record given to the same
@@ -59,14 +60,12 @@ function MuseumContacts({ item }: { item: SectionItem }) {
   return (
     <CardGreyBox>
       <View testID="cardContacts">
-        <ItemCardIconWithTextArray array={lines(item.shedule)} iconUrl={cardIcons.time} />
+        <ItemCardIconWithTextArray array={textLines(item.shedule)} iconUrl={cardIcons.time} />
         <View style={cardStyles.grayRow}>
-          <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={{ width: screen.getWindowSize().width * 0.75 }} />
-          <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
+          <ItemCardContactBlock url={contactText(item.site)} iconUrl={cardIcons.site} showUrl style={{ width: screen.getWindowSize().width * 0.75 }} />
+          <ItemCardContactBlock url={contactText(item.vk)} iconUrl={cardIcons.vk} />
         </View>
-        <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
-        <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
-        <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
+        <CardPricesAndContacts item={item} />
       </View>
     </CardGreyBox>
   );

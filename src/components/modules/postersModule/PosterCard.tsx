@@ -27,7 +27,10 @@ import {
   CardGreyBox,
   CardMediaSlider,
   CardNavigation,
+  CardPricesAndContacts,
   CardRatingAudio,
+  contactText,
+  textLines,
   useCardLists,
   useCardRoute,
   useFirstDisplay,
@@ -41,14 +44,12 @@ import { Strings } from '@/localization';
 import type { SectionItem } from '@/types/item';
 import type { LocalizedText } from '@/types/section';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const lines = (value: unknown): TextEntry[] | undefined => (Array.isArray(value) && value.length > 0 ? (value as TextEntry[]) : undefined);
 
 /** The event's date, its schedule, its site and social pages, prices, telephones and e-mail addresses. */
 function PosterContacts({ item }: { item: SectionItem }) {
   const locale = useLocale();
   const date = textFor(item.date as LocalizedText | null | undefined, locale);
-  const schedule = lines(item.shedule);
+  const schedule = Array.isArray(item.shedule) && item.shedule.length > 0 ? textLines(item.shedule) : undefined;
   return (
     <CardGreyBox>
       <View testID="cardContacts">
@@ -60,14 +61,12 @@ function PosterContacts({ item }: { item: SectionItem }) {
         ) : null}
         {schedule ? <ItemCardIconWithTextArray array={schedule} iconUrl={cardIcons.time} /> : null}
         <View style={cardStyles.grayRow}>
-          <ItemCardContactBlock url={text(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
-          <ItemCardContactBlock url={text(item.fb)} iconUrl={cardIcons.fb} />
-          <ItemCardContactBlock url={text(item.insta)} iconUrl={cardIcons.insta} />
-          <ItemCardContactBlock url={text(item.vk)} iconUrl={cardIcons.vk} />
+          <ItemCardContactBlock url={contactText(item.site)} iconUrl={cardIcons.site} showUrl style={styles.site} />
+          <ItemCardContactBlock url={contactText(item.fb)} iconUrl={cardIcons.fb} />
+          <ItemCardContactBlock url={contactText(item.insta)} iconUrl={cardIcons.insta} />
+          <ItemCardContactBlock url={contactText(item.vk)} iconUrl={cardIcons.vk} />
         </View>
-        <ItemCardIconWithTextArray array={lines(item.priceExtended)} iconUrl={cardIcons.rub} />
-        <ItemCardContactBlock url={text(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
-        <ItemCardContactBlock url={text(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
+        <CardPricesAndContacts item={item} />
       </View>
     </CardGreyBox>
   );

@@ -12,10 +12,19 @@ import type { ItemLink } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { getSectionIcon } from '@/utils/sectionIcons';
 import { ItemCardRatingAudio } from '@/components/common/itemCardRatingAudio';
-import { cardStyles } from '../cardStyles';
-import { ItemCardHtmlOrText } from '../ItemCardHtmlOrText';
-import { ItemCardTextWithAdditionalInfo, type ExplainedEntry } from '../ItemCardTextWithAdditionalInfo';
-import { textFor, useLocale } from '../localized';
+// Through the blocks' index, so that one stand-in of a block serves every card in tests.
+import {
+  cardIcons,
+  cardStyles,
+  ItemCardContactBlock,
+  ItemCardHtmlOrText,
+  ItemCardIconWithTextArray,
+  ItemCardTextWithAdditionalInfo,
+  textFor,
+  useLocale,
+  type ExplainedEntry,
+  type TextEntry,
+} from '@/components/common/itemCard';
 import { ItemCardMediaSlider } from '../mediaSlider';
 import { ItemCardNavigationBlock } from '../navigationBlock';
 
@@ -72,6 +81,22 @@ export function ConstructionRows({ item }: { item: SectionItem }) {
       {item.years != null ? <ItemCardHtmlOrText header={Strings.itemCard.years} text={textFor(item.years, locale)} /> : null}
       {item.architect != null ? <ItemCardTextWithAdditionalInfo info={explained(item.architect)} header={Strings.itemCard.architect} /> : null}
       {item.purpose != null ? <ItemCardHtmlOrText header={Strings.itemCard.purpose} text={textFor(item.purpose, locale)} /> : null}
+    </>
+  );
+}
+
+/** A contact field as its block takes it: the text, or nothing. */
+export const contactText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** A list of lines (schedule, prices) as its block takes it: the list, or nothing. */
+export const textLines = (value: unknown): TextEntry[] | undefined => (Array.isArray(value) ? (value as TextEntry[]) : undefined);
+
+/** The last rows of a museum's or an event's grey box: prices, telephones, e-mail addresses. */
+export function CardPricesAndContacts({ item }: { item: SectionItem }) {
+  return (
+    <>
+      <ItemCardIconWithTextArray array={textLines(item.priceExtended)} iconUrl={cardIcons.rub} />
+      <ItemCardContactBlock url={contactText(item.phone)} iconUrl={cardIcons.phone} showUrl special="tel:" style={cardStyles.grayRow} />
+      <ItemCardContactBlock url={contactText(item.email)} iconUrl={cardIcons.mail} showUrl special="mailto:" style={cardStyles.grayRow} />
     </>
   );
 }

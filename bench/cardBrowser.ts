@@ -8,15 +8,12 @@
  *
  *   npx tsx bench/cardBrowser.ts        (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
  */
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { API_URL, E2E_PORTS, WEB_URL, e2eEnv } from '../e2e/ports';
-import { serveStatic } from '../e2e/serve';
-import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
+import { API_URL, WEB_URL, e2eEnv } from '../e2e/ports';
+import { startDemoBackend, stopChild } from '../e2e/webBuild';
+import { runAtScales } from './browserBench';
 import { quantile } from './stats';
 
-const root = path.resolve(__dirname, '..');
 const SCALES = [1, 35];
 const TAPS = 7;
 const SCROLL_FRAMES = 150;
@@ -124,30 +121,11 @@ async function measureScale(scale: number): Promise<Figures> {
   }
 }
 
-async function main(): Promise<void> {
-  exportWebBuild(browserRunEnv(), { clear: false });
-  const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
-  try {
-    const figures: Figures[] = [];
-    for (const scale of SCALES) figures.push(await measureScale(scale));
-    console.table(figures);
-    const [small, large] = figures;
-    console.log(
-      `tap to first block at ${large.objects} objects: ${round(large.tapToBlockMedianMs / small.tapToBlockMedianMs)}x the ${small.objects}-object figure (target at most 1.2x); ` +
-        `scroll frames over 17 ms at ${large.objects}: ${large.framesOver17Ms} of ${large.scrollFrames}`,
-    );
-    const out = process.env.BENCH_OUT || path.join(__dirname, 'card-browser-results.json');
-    writeFileSync(out, `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`);
-    process.stdout.write(`written ${out}\n`);
-  } finally {
-    web.close();
-  }
-}
-
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runAtScales({
+  scales: SCALES,
+  measure: measureScale,
+  resultsFile: 'card-browser-results.json',
+  summary: ([small, large]) =>
+    `tap to first block at ${large.objects} objects: ${round(large.tapToBlockMedianMs / small.tapToBlockMedianMs)}x the ${small.objects}-object figure (target at most 1.2x); ` +
+      `scroll frames over 17 ms at ${large.objects}: ${large.framesOver17Ms} of ${large.scrollFrames}`,
+});

@@ -7,15 +7,12 @@
  *
  *   npx tsx bench/mapBrowser.ts          (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
  */
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { E2E_PORTS, WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
-import { serveStatic } from '../e2e/serve';
-import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
+import { WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
+import { startDemoBackend, stopChild } from '../e2e/webBuild';
+import { runAtScales } from './browserBench';
 import { quantile } from './stats';
 
-const root = path.resolve(__dirname, '..');
 const PASS_MEASURE = 'map-cluster-pass';
 const SCALES = [35, 1];
 
@@ -118,25 +115,4 @@ async function measureScale(scale: number): Promise<Figures> {
   }
 }
 
-async function main(): Promise<void> {
-  exportWebBuild(browserRunEnv(), { clear: false });
-  const web = await serveStatic(path.join(root, 'dist'), E2E_PORTS.web);
-  try {
-    const figures: Figures[] = [];
-    for (const scale of SCALES) figures.push(await measureScale(scale));
-    console.table(figures);
-    const out = process.env.BENCH_OUT || path.join(__dirname, 'map-browser-results.json');
-    writeFileSync(out, `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`);
-    process.stdout.write(`written ${out}\n`);
-  } finally {
-    web.close();
-  }
-}
-
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runAtScales({ scales: SCALES, measure: measureScale, resultsFile: 'map-browser-results.json' });

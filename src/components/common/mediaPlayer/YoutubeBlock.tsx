@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebPage } from '@/platform/webview';
 import { BuildConfig } from '@/config/environment';
 import { ThemeConstants } from '@/constants/theme';
@@ -18,6 +18,33 @@ export function youtubeEmbedAddress(id: string): string {
   return `${BuildConfig.youtubeOrigin}/embed/${encodeURIComponent(id)}`;
 }
 
+export interface YoutubePageProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** The messages the player page posts (its state changes, when asked for with `enablejsapi`). */
+  onMessage?: (data: string) => void;
+  testID?: string;
+}
+
+/** The YouTube player page in a web view: played inline, full screen allowed, started only by the user. */
+export function YoutubePage({ uri, style, onMessage, testID }: YoutubePageProps) {
+  return (
+    <WebPage
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      javaScriptEnabled
+      domStorageEnabled
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      mediaPlaybackRequiresUserAction
+      bounces={false}
+      scrollEnabled={false}
+      {...(onMessage ? { onMessage } : {})}
+    />
+  );
+}
+
 /**
  * A YouTube video in the player's own page, 240 high on the theme's black. The application never
  * starts it: the user does, with the player's own controls.
@@ -31,18 +58,7 @@ export function YoutubeBlock({ source, onLoadEnd }: YoutubeBlockProps) {
   }, []);
   return (
     <View testID="youtube-block" style={styles.box}>
-      <WebPage
-        testID="youtube-page"
-        source={{ uri: youtubeEmbedAddress(youtubeVideoId(source)) }}
-        style={styles.player}
-        javaScriptEnabled
-        domStorageEnabled
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        mediaPlaybackRequiresUserAction
-        bounces={false}
-        scrollEnabled={false}
-      />
+      <YoutubePage testID="youtube-page" uri={youtubeEmbedAddress(youtubeVideoId(source))} style={styles.player} />
     </View>
   );
 }

@@ -1,3 +1,3 @@
 export { WrapMediaPlayer, type WrapMediaPlayerProps } from './WrapMediaPlayer';
 export { RutubeView, type RutubeViewProps } from './RutubeView';
-export { YoutubeBlock, youtubeEmbedAddress } from './YoutubeBlock';
+export { YoutubeBlock, YoutubePage, youtubeEmbedAddress, type YoutubePageProps } from './YoutubeBlock';

@@ -3,7 +3,7 @@
  * its exhibits. Neighbours and events are looked up again at every display; a personality is never
  * a museum's neighbour.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -41,20 +41,6 @@ import { exhibitList, isFlaggedMuseum } from './museumCardRules';
 import { MuseumEventsStrip } from './MuseumEventsStrip';
 
 
-/**
- * The exhibits the card lists: those the screen's record came with. A new record given to the same
- * screen brings its own list, or none, never the previous museum's.
- */
-function useExhibits(item: SectionItem | undefined, exh: unknown): unknown[] {
-  const [shown, setShown] = useState(() => ({ item, list: exhibitList(exh) }));
-  if (shown.item !== item) {
-    const next = { item, list: exhibitList(exh) };
-    setShown(next);
-    return next.list;
-  }
-  return shown.list;
-}
-
 /** Opening hours, the site and VKontakte page, prices, telephones and e-mail addresses. */
 function MuseumContacts({ item }: { item: SectionItem }) {
   return (
@@ -78,7 +64,8 @@ export function MuseumCard() {
   const neighbours = useNeighbours(item?.near, useCardLists('museum'));
   const posters = useAppSelector((state) => state.posters.posters);
   const events = useMemo(() => eventRecords(item?.events, posters), [item?.events, posters]);
-  const exhibits = useExhibits(item, exh);
+  // The exhibits the screen's record came with: a new record brings its own list, or none.
+  const exhibits = exhibitList(exh);
   if (!item) return <CardFrame item={undefined} />;
   return (
     <CardFrame item={item}>

@@ -18,13 +18,12 @@ import {
 } from 'react-native';
 import { IndexIndicator } from '@/components/common/buttons';
 import { FastImageLoading, pictureAddress } from '@/components/common/images';
-import { RutubeView, WrapMediaPlayer, youtubeEmbedAddress } from '@/components/common/mediaPlayer';
+import { RutubeView, WrapMediaPlayer, YoutubePage, youtubeEmbedAddress } from '@/components/common/mediaPlayer';
 import { EnvironmentConfig } from '@/config/environment';
 import { ThemeConstants } from '@/constants/theme';
 import { iconPlay360 } from '@/images/itemCard';
 import { Icon } from '@/platform/icons';
 import { screen } from '@/platform/screen';
-import { WebPage } from '@/platform/webview';
 import { useAppSelector } from '@/store/hooks';
 import type { MediaEntry } from '@/types/item';
 import { chooseVideoPlayer, youtubeVideoId } from '@/utils/videoLinks';
@@ -307,19 +306,7 @@ function YoutubeSlide({ url, setIconVisible }: { url: string; setIconVisible: (v
   );
   return (
     <View testID="media-youtube" style={styles.youtubeBox}>
-      <WebPage
-        testID="media-youtube-page"
-        source={{ uri: address }}
-        style={styles.youtubePlayer}
-        javaScriptEnabled
-        domStorageEnabled
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        mediaPlaybackRequiresUserAction
-        bounces={false}
-        scrollEnabled={false}
-        onMessage={onMessage}
-      />
+      <YoutubePage testID="media-youtube-page" uri={address} style={styles.youtubePlayer} onMessage={onMessage} />
     </View>
   );
 }

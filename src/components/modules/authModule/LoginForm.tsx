@@ -59,23 +59,40 @@ export function LoginForm({
           keyBoardType={loginKeyBoardType}
         />
         <AuthPasswordInput testID="password-field" value={password} onChange={setPassword} placeholder={loginPasswordPlaceholder} />
-        {errorText !== '' ? (
-          <Text testID="form-error" style={formStyles.error}>
-            {errorText}
-          </Text>
-        ) : null}
-        <View style={formStyles.button}>
-          <DefaultButton
-            title={Strings.authModule.comeIn}
-            width={250}
-            disabled={login.length === 0 || password.length === 0}
-            onPress={() => onSubmit(login, password)}
-          />
-        </View>
+        <FormFoot
+          {...(errorText !== '' ? { error: errorText } : {})}
+          title={Strings.authModule.comeIn}
+          disabled={login.length === 0 || password.length === 0}
+          onPress={() => onSubmit(login, password)}
+        />
         {registerButtonVisible ? <NoColorButton title={Strings.authModule.registerNow} onPress={onRegisterPress} /> : null}
         <NoColorButton title={Strings.authModule.forgotYourPassword} onPress={onForgotPassPress} />
       </ScrollView>
     </PageLayout>
+  );
+}
+
+export interface FormFootProps {
+  /** The error line's text; no line when absent. */
+  error?: string;
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/** The foot of an account form: its error line, when there is an error, over its button. */
+export function FormFoot({ error, title, disabled, onPress }: FormFootProps) {
+  return (
+    <>
+      {error !== undefined ? (
+        <Text testID="form-error" style={formStyles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <View style={formStyles.button}>
+        <DefaultButton title={title} width={250} disabled={disabled} onPress={onPress} />
+      </View>
+    </>
   );
 }
 

@@ -18,7 +18,7 @@ import { orvantaRegister } from '@/store/user';
 import { AuthPasswordInput } from './AuthPasswordInput';
 import { AuthTextInput } from './AuthTextInput';
 import { registrationError, type RegistrationRecord } from './formRules';
-import { formStyles } from './LoginForm';
+import { FormFoot, formStyles } from './LoginForm';
 import { LoadingPage } from './LoadingPage';
 import { ServiceMarks } from './pictures';
 
@@ -115,14 +115,7 @@ export function OrvantaRegistration() {
                         <html.HtmlView html={agreementHtml()} contentWidth={width - 90} baseStyle={AGREEMENT_STYLE} />
                       </View>
                     </View>
-                    {error.shown ? (
-                      <Text testID="form-error" style={formStyles.error}>
-                        {error.text}
-                      </Text>
-                    ) : null}
-                    <View style={formStyles.button}>
-                      <DefaultButton title={Strings.authModule.send} width={250} disabled={error.shown || busy} onPress={send} />
-                    </View>
+                    <FormFoot {...(error.shown ? { error: error.text } : {})} title={Strings.authModule.send} disabled={error.shown || busy} onPress={send} />
                   </>
                 ) : (
                   <>

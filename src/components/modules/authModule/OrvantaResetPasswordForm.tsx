@@ -13,7 +13,7 @@ import { AuthPasswordInput } from './AuthPasswordInput';
 import { AuthTextInput } from './AuthTextInput';
 import { resetError } from './formRules';
 import { go } from './go';
-import { formStyles } from './LoginForm';
+import { FormFoot, formStyles } from './LoginForm';
 import { ServiceMarks } from './pictures';
 
 export const CODE_PROMPT = 'Введите шестизначный код из письма и новый пароль';
@@ -124,14 +124,7 @@ export function OrvantaResetPasswordForm() {
             <AuthTextInput testID="reset-code" value={record.checkword} onChange={edit('checkword')} placeholder="Введите код" />
             <AuthPasswordInput testID="reset-password" value={record.password} onChange={edit('password')} placeholder={Strings.authModule.password} />
             <AuthPasswordInput testID="reset-confirm" value={record.confirm_password} onChange={edit('confirm_password')} placeholder={Strings.authModule.confirm_password} />
-            {error.shown ? (
-              <Text testID="form-error" style={formStyles.error}>
-                {error.text}
-              </Text>
-            ) : null}
-            <View style={formStyles.button}>
-              <DefaultButton title={Strings.authModule.send} width={250} disabled={error.shown || busy} onPress={() => onSubmitNewPassword(isLoggedIn)} />
-            </View>
+            <FormFoot {...(error.shown ? { error: error.text } : {})} title={Strings.authModule.send} disabled={error.shown || busy} onPress={() => onSubmitNewPassword(isLoggedIn)} />
           </>
         ) : null}
       </ScrollView>

@@ -2,9 +2,11 @@
 // exported and served once, one measurement per size, a table, and the figures written as JSON.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { E2E_PORTS } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
 import { browserRunEnv, exportWebBuild } from '../e2e/webBuild';
+import { quantile } from './stats';
 
 const root = path.resolve(__dirname, '..');
 
@@ -41,4 +43,33 @@ export function runAtScales<F>({ scales, measure, resultsFile, summary }: Scaled
       process.exit(1);
     },
   );
+}
+
+/**
+ * Calls `step` in the page every animation frame until it returns false and resolves with the frame
+ * intervals, in ms. `setup` and `step` are page-side script text (the runner's compiled helpers do
+ * not exist inside the page); `step` sees the frame number `frame`, counted from 1.
+ */
+export async function frameIntervals(page: Page, setup: string, step: string): Promise<number[]> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    ${setup}
+    const deltas = [];
+    let frame = 0;
+    let last = performance.now();
+    const tick = (now) => {
+      deltas.push(now - last);
+      last = now;
+      frame += 1;
+      if ((() => { ${step} })() === false) return resolve(deltas.slice(1));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
+}
+
+const round = (x: number) => Math.round(x * 100) / 100;
+
+/** The median, p95 and longest of frame intervals, in ms to two decimals. */
+export function frameFigures(frames: number[]): { frameMedianMs: number; frameP95Ms: number; frameMaxMs: number } {
+  return { frameMedianMs: round(quantile(frames, 0.5)), frameP95Ms: round(quantile(frames, 0.95)), frameMaxMs: round(Math.max(...frames)) };
 }

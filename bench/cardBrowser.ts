@@ -11,7 +11,7 @@
 import { launchBrowser } from '../e2e/browser';
 import { API_URL, WEB_URL, e2eEnv } from '../e2e/ports';
 import { startDemoBackend, stopChild } from '../e2e/webBuild';
-import { runAtScales } from './browserBench';
+import { frameFigures, frameIntervals, runAtScales } from './browserBench';
 import { quantile } from './stats';
 
 const SCALES = [1, 35];
@@ -83,25 +83,15 @@ async function measureScale(scale: number): Promise<Figures> {
       }
     }
 
-    // The card scrolled from top to bottom, a step every animation frame. Given as text: the runner's
-    // compiled helpers would not exist inside the page.
-    const frames = (await page.evaluate(`new Promise((resolve) => {
-      const cards = document.querySelectorAll('[data-testid="${CARD}"] [data-testid="card-scroll"]');
+    // The card scrolled from top to bottom, a step every animation frame.
+    const frames = await frameIntervals(
+      page,
+      `const cards = document.querySelectorAll('[data-testid="${CARD}"] [data-testid="card-scroll"]');
       const scroller = cards[cards.length - 1];
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      const deltas = [];
-      let frame = 0;
-      let last = performance.now();
-      const step = (now) => {
-        deltas.push(now - last);
-        last = now;
-        frame += 1;
-        if (frame > ${SCROLL_FRAMES}) return resolve(deltas.slice(1));
-        scroller.scrollTop = (end * frame) / ${SCROLL_FRAMES};
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as number[];
+      const end = scroller.scrollHeight - scroller.clientHeight;`,
+      `if (frame > ${SCROLL_FRAMES}) return false;
+      scroller.scrollTop = (end * frame) / ${SCROLL_FRAMES};`,
+    );
     await context.close();
     return {
       scale,
@@ -110,9 +100,7 @@ async function measureScale(scale: number): Promise<Figures> {
       tapToBlockMedianMs: round(quantile(taps, 0.5)),
       tapToBlockMaxMs: round(Math.max(...taps)),
       scrollFrames: frames.length,
-      frameMedianMs: round(quantile(frames, 0.5)),
-      frameP95Ms: round(quantile(frames, 0.95)),
-      frameMaxMs: round(Math.max(...frames)),
+      ...frameFigures(frames),
       framesOver17Ms: frames.filter((delta) => delta > 17).length,
     };
   } finally {

@@ -15,7 +15,7 @@ import { launchBrowser } from '../e2e/browser';
 import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
 import { serveStatic } from '../e2e/serve';
-import { quantile } from './stats';
+import { frameFigures, frameIntervals } from './browserBench';
 
 const root = path.resolve(__dirname, '..');
 const SIZES = [5, 60];
@@ -82,31 +82,19 @@ async function measure(museum: MapRecord, count: number): Promise<Figures> {
     await page.waitForTimeout(800);
     const firstSlide = await page.evaluate(() => (window as unknown as { sliderProbe: { firstSlide: number } }).sliderProbe.firstSlide);
 
-    // Given as text: the runner's compiled helpers would not exist inside the page.
     const swipes = Math.min(SWIPES, count - 1);
-    const frames = (await page.evaluate(`new Promise((resolve) => {
-      const carousel = document.querySelector('[data-testid="media-carousel"]');
-      const deltas = [];
-      let frame = 0;
-      let last = performance.now();
-      const step = (now) => {
-        deltas.push(now - last);
-        last = now;
-        frame += 1;
-        const swipe = Math.floor(frame / ${FRAMES_PER_SWIPE});
-        if (swipe >= ${swipes}) return resolve(deltas.slice(1));
-        carousel.scrollLeft = (swipe + (frame % ${FRAMES_PER_SWIPE}) / ${FRAMES_PER_SWIPE}) * ${SLIDE_WIDTH};
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as number[];
+    const frames = await frameIntervals(
+      page,
+      `const carousel = document.querySelector('[data-testid="media-carousel"]');`,
+      `const swipe = Math.floor(frame / ${FRAMES_PER_SWIPE});
+      if (swipe >= ${swipes}) return false;
+      carousel.scrollLeft = (swipe + (frame % ${FRAMES_PER_SWIPE}) / ${FRAMES_PER_SWIPE}) * ${SLIDE_WIDTH};`,
+    );
     await context.close();
     return {
       entries: count,
       firstSlideMs: round(firstSlide),
-      frameMedianMs: round(quantile(frames, 0.5)),
-      frameP95Ms: round(quantile(frames, 0.95)),
-      frameMaxMs: round(Math.max(...frames)),
+      ...frameFigures(frames),
       frames: frames.length,
     };
   } finally {

@@ -32,6 +32,9 @@ const posterList = async () => ((await (await fetch(`${API_URL}/affiche`)).json(
 /** The card screen on top (the list screens stay mounted under it). */
 const cardScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).last();
 
+/** Waits until the busy overlay of a card opening has gone, so that a screenshot shows the card itself. */
+const overlayGone = (page: Page) => page.getByText('Загрузка данных...').first().waitFor({ state: 'hidden', timeout: 30000 });
+
 /** Opens a section's list from the feed, as a user does, and waits for its first row. */
 async function openList(page: Page, slug: string): Promise<Locator> {
   await page.getByTestId(`section-open-${slug}`).click({ timeout: 30000 });
@@ -148,6 +151,7 @@ for (const card of CARDS) {
       assert.deepEqual(order, card.blocks, 'blocks top to bottom');
       if (card.slug === 'affiche') assert.equal((await screen.getByTestId('card-buy-ticket').innerText()).trim(), 'Купить билет');
 
+      await overlayGone(page);
       await page.screenshot({ path: artifactPath(`cards-${card.slug}.png`) });
       assert.equal(pageErrors(), '');
     });
@@ -199,6 +203,7 @@ test("with the museum's own fetch failing, its events strip shows the held poste
       assert.equal(await tiles.count(), events.length);
       for (let i = 0; i < events.length; i += 1) assert.ok((await tiles.nth(i).innerText()).includes(events[i].title.ru), `tile ${i} is ${events[i].title.ru}`);
       await strip.scrollIntoViewIfNeeded();
+      await overlayGone(page);
       await page.screenshot({ path: artifactPath('cards-museum-events.png') });
 
       await tiles.first().click();
@@ -265,6 +270,7 @@ test("with the personality's own fetch failing, the card shows \"3D\" in its hea
       await button.waitFor({ timeout: 20000 });
       assert.equal((await button.innerText()).trim(), '3D');
       await screen.getByTestId('personality-map').waitFor({ state: 'attached', timeout: 10000 });
+      await overlayGone(page);
       await page.screenshot({ path: artifactPath('cards-personality-3d.png') });
       assert.equal(pageErrors(), '');
     });

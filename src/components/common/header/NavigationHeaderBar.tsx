@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { RouteNames } from '@/constants/routeNames';
@@ -50,6 +50,10 @@ export function NavigationHeaderBar({
   const textColor = white ? ThemeConstants.BlackColor : ThemeConstants.WhiteColor;
   const showBack = firstRouteName !== RouteNames.MapPage;
   const withSubtitle = hasSubtitle(navSubText);
+  // A right slot wider than its share (a card's "3D" beside its heart) widens both sides alike, so that
+  // it stays on screen and the title stays centred.
+  const [rightWidth, setRightWidth] = useState(0);
+  const side = [styles.side, { minWidth: rightWidth }];
 
   const onBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -74,7 +78,7 @@ export function NavigationHeaderBar({
         </View>
       )}
       <HeaderLayout style={{ backgroundColor }}>
-        <View style={styles.side}>
+        <View testID="header-side-left" style={side}>
           {showBack ? (
             <TouchableOpacity
               testID="header-back"
@@ -98,7 +102,11 @@ export function NavigationHeaderBar({
             </Text>
           ) : null}
         </View>
-        <View style={styles.side}>{rightComponent ?? null}</View>
+        <View testID="header-side-right" style={side}>
+          <View testID="header-right" onLayout={(event) => setRightWidth(Math.ceil(event.nativeEvent.layout.width))}>
+            {rightComponent ?? null}
+          </View>
+        </View>
       </HeaderLayout>
     </View>
   );

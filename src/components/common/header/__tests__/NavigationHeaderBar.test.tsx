@@ -25,6 +25,14 @@ afterEach(() => {
 });
 
 describe('NavigationHeaderBar look', () => {
+  it('widens both sides to a right slot wider than its share, so that the slot stays on screen and the title centred', () => {
+    renderWithProviders(<NavigationHeaderBar navText="Личность" rightComponent={<Text>3D ♥</Text>} />);
+    const right = screen.getByTestId('header-right');
+    act(() => fireEvent(right, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 74.4, height: 30 } } }));
+    const widths = ['header-side-left', 'header-side-right'].map((id) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth);
+    expect(widths).toEqual([75, 75]);
+  });
+
   it.each([
     { os: 'ios', background: undefined, currentHeight: undefined, strip: undefined, text: '#000000' },
     { os: 'ios', background: '#131921', currentHeight: undefined, strip: 20, text: '#FFFFFF' },

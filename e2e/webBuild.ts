@@ -1,6 +1,7 @@
 // The web build a browser run serves: the environment it is exported with (the app pointed at the
 // loopback ports, Expo offline and quiet) and the export into dist/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { E2E_PORTS, e2eEnv } from './ports';
 
@@ -13,13 +14,25 @@ export function browserRunEnv(): NodeJS.ProcessEnv {
 
 /**
  * Exports the web build into dist/ with `env`, unless E2E_SKIP_EXPORT is set (a build already there is
- * served as it is). `clear` drops the bundler's cache first. Throws when the export fails.
+ * served as it is). The bundler's cache is this run's own (a folder named for the ports it builds
+ * for), so no other checkout or build with other settings can hand it their inlined origins; `clear`
+ * drops that cache first. Throws when the export fails or the bundle does not name the run's backend.
  */
 export function exportWebBuild(env: NodeJS.ProcessEnv, { clear }: { clear: boolean }): void {
   if (process.env.E2E_SKIP_EXPORT) return;
+  const cache = path.join(root, 'node_modules', '.cache', `metro-e2e-${E2E_PORTS.api}`);
   const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
-  const out = spawnSync(process.execPath, args, { cwd: root, env, stdio: 'inherit' });
+  const out = spawnSync(process.execPath, args, { cwd: root, env: { ...env, WAYFAREL_METRO_CACHE: cache }, stdio: 'inherit' });
   if (out.status !== 0) throw new Error('web export failed');
+  assertBuildOrigins(path.join(root, 'dist'), [env.EXPO_PUBLIC_API_ORIGIN, env.EXPO_PUBLIC_QR_ORIGIN, env.EXPO_PUBLIC_WEB_ORIGIN]);
+}
+
+/** Throws unless the exported JS names every one of `origins` (the settings it was built with). */
+export function assertBuildOrigins(dist: string, origins: (string | undefined)[]): void {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const js = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8')).join('\n') : '';
+  const missing = origins.filter((o): o is string => !!o && !js.includes(o));
+  if (!js || missing.length > 0) throw new Error(`the web build does not name its own settings: ${missing.join(', ') || 'no bundle'}`);
 }
 
 /** Resolves once `url` answers 200; throws after `timeoutMs`. */

@@ -20,7 +20,7 @@
  * - Entries are taken out one by one, from the queue as it then stands, so that changes queued while
  *   a request is on its way stay queued.
  */
-import { renewSession, needsRefresh, type SendOptions } from '@/api/clients';
+import { renewalOf, renewSession, needsRefresh, type SendOptions } from '@/api/clients';
 import { describeFailure, getMessageFromError } from '@/api/errors';
 import { isRecord } from '@/utils/isRecord';
 import { isSafeId } from '@/api/safePath';
@@ -138,8 +138,10 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
     } catch (error) {
       throw new Halt(`${what}: session not renewed (${describeFailure(error)})`);
     }
-    // A refused renewal has signed the user out: nothing more goes out.
+    // A refused renewal has signed the user out: nothing more goes out. Nor does anything go out under
+    // a session other than the one the request was made for.
     mayContinue();
+    if (renewalOf(sentToken) === undefined) throw new Halt(`${what}: the session it was made for has ended`);
     return send();
   };
   /** Applies an outcome: the entry leaves on "done" and "rejected", the pass stops on "retry". */

@@ -339,6 +339,11 @@ export const REPLAY_RETRY_LONGEST_MS = 60_000;
 /** A change queued because its own request went unanswered starts a replay at most this often. */
 export const REPLAY_SOON_INTERVAL_MS = 60_000;
 
+/** Where timers can hold a process open (a script or a test run under Node), a waiting replay does not. */
+function letProcessEnd(timer: unknown): void {
+  (timer as { unref?: () => void } | undefined)?.unref?.();
+}
+
 interface Retry {
   timer?: ReturnType<typeof setTimeout>;
   delayMs: number;
@@ -355,8 +360,15 @@ export function cancelReplayRetry(getState: GetState): void {
   retries.delete(getState);
 }
 
-/** Cancels every replay a store still has waiting: its retry and a queued change's start. */
+/** Stores whose network listener has ended: nothing more is planned for them. */
+const ended = new WeakSet<GetState>();
+
+/**
+ * Cancels every replay a store still has waiting (its retry and a queued change's start), for good:
+ * its network listener has ended, and no replay is planned for it from now on.
+ */
 export function cancelPendingReplays(getState: GetState): void {
+  ended.add(getState);
   cancelReplayRetry(getState);
   const soon = lastSoon.get(getState);
   if (soon?.timer !== undefined) clearTimeout(soon.timer);
@@ -369,7 +381,7 @@ export function cancelPendingReplays(getState: GetState): void {
  * that went through, or stopped because the network went or the user signed out, ends the retries.
  */
 function planRetry(dispatch: ThunkDispatcher, getState: GetState, outcome: PassOutcome): void {
-  if (outcome !== 'undelivered') {
+  if (outcome !== 'undelivered' || ended.has(getState)) {
     cancelReplayRetry(getState);
     return;
   }
@@ -385,6 +397,7 @@ function planRetry(dispatch: ThunkDispatcher, getState: GetState, outcome: PassO
     }
     void dispatch(sendToServerCacheData());
   }, retry.delayMs);
+  letProcessEnd(retry.timer);
   retries.set(getState, retry);
 }
 
@@ -421,7 +434,7 @@ export const sendToServerCacheData = (): AppThunk<Promise<void>> => (dispatch, g
  * such start is sent when the minute is up (or earlier, by a network report or a retry).
  */
 export const replaySoon = (): AppThunk<void> => (dispatch, getState) => {
-  if (!internetAvailable(getState())) return;
+  if (!internetAvailable(getState()) || ended.has(getState)) return;
   const soon = lastSoon.get(getState) ?? { at: undefined };
   lastSoon.set(getState, soon);
   if (soon.timer !== undefined) return;
@@ -432,5 +445,8 @@ export const replaySoon = (): AppThunk<void> => (dispatch, getState) => {
     if (internetAvailable(getState())) void dispatch(sendToServerCacheData());
   };
   if (waitMs <= 0) start();
-  else soon.timer = setTimeout(start, waitMs);
+  else {
+    soon.timer = setTimeout(start, waitMs);
+    letProcessEnd(soon.timer);
+  }
 };

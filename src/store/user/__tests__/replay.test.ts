@@ -223,7 +223,7 @@ describe('updateUser', () => {
 
   it.each<[string, ApiResult, string]>([
     ['a server error', { status: 500, data: { message: 'Почта<br>занята' } }, 'Почта\nзанята'],
-    ['no answer', undefined, 'profile update: no answer from the server'],
+    ['no answer', undefined, 'Unknown error'],
   ])('online, %s fails the edit with the text for the user', async (_label, answer, message) => {
     backend.script('updateUserRequest', answer);
     const { store, family } = createHarness();

@@ -17,6 +17,7 @@ import { scrollActions } from '@/store/scroll/actions';
 import type { SectionItem } from '@/types/item';
 import { recordPosition, toUsablePoint } from '@/utils/distance';
 import { getSectionIcon } from '@/utils/sectionIcons';
+import { encodeUri } from '@/utils/uri';
 import { getMapPageZoomByRadius, getSectionColor } from '@/utils/sections';
 import { MapIcon } from './MapIcon';
 import {
@@ -329,7 +330,7 @@ export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerI
       point={point}
       scale={1.5}
       zIndex={index}
-      image={photo ? { uri: encodeURI(photo) } : sectionIcon(currentMarker)}
+      image={photo ? { uri: encodeUri(photo) } : sectionIcon(currentMarker)}
       imageSize={photo ? { width: 40, height: 40, borderRadius: 20 } : { width: 20, height: 20, borderRadius: 10 }}
       imageBorder={photo ? { width: 2, color: getSectionColor(currentMarker?.sectionType) } : undefined}
       redraw={loaded}

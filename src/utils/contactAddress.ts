@@ -8,6 +8,8 @@
  * Anything else is shown as text and opens nothing.
  */
 
+import { wellFormed } from '@/utils/uri';
+
 /** The prefix that turns a value into an address: "tel:", "mailto:" or nothing (web and social). */
 export type ContactPrefix = '' | 'tel:' | 'mailto:';
 
@@ -30,7 +32,7 @@ export function contactValues(url: string | null | undefined): string[] {
 
 /** The address that opens `value` under `prefix`, or undefined when it may not be opened. */
 export function contactAddress(value: string, prefix: string | undefined): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = typeof value === 'string' ? wellFormed(value.trim()) : '';
   if (text === '' || CONTROL.test(text)) return undefined;
   if (prefix === 'tel:') return PHONE.test(text) && HAS_DIGIT.test(text) ? `tel:${text}` : undefined;
   if (prefix === 'mailto:') return EMAIL.test(text) ? `mailto:${text}` : undefined;

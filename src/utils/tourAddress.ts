@@ -1,6 +1,7 @@
 /**
  * Virtual tour addresses: which address a tour entry opens, and where the tour's page may go.
  */
+import { wellFormed } from '@/utils/uri';
 import { originOfParts, parseAddress, webOrigin } from '@/utils/webAddress';
 
 const ABSOLUTE = /^https?:\/\//i;
@@ -13,7 +14,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  */
 export function tourAddress(url: unknown, origin: string): string | undefined {
   if (typeof url !== 'string') return undefined;
-  const link = url.trim();
+  const link = wellFormed(url.trim());
   if (link === '' || /[\s\u0000-\u001f]/.test(link)) return undefined;
   if (ABSOLUTE.test(link)) return originOf(link) ? link : undefined;
   if (link.startsWith('//') || link.startsWith('\\') || SCHEME.test(link)) return undefined;

@@ -22,6 +22,7 @@ import { BuildConfig } from '@/config/environment';
 import { currentTokens, getSessionBridge } from '@/api/session';
 import type { ApiErrorBody, ApiResult, RefreshTokenRequest, TokenPair } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
+import { webOrigin } from '@/utils/webAddress';
 
 export interface RequestOptions {
   /** Extra headers; the client's own headers are set over them. */
@@ -75,10 +76,6 @@ interface ClientSetup {
 
 const absoluteUrl = /^[a-z][a-z0-9+.-]*:\/\//i;
 
-function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : '';
-}
 
 /** Joins a relative path to a base with one "/" between them; a full address is kept. */
 export function resolveUrl(base: string, path: string): string {
@@ -94,7 +91,8 @@ const http = axios.create({
 
 function credentialHeaders(setup: ClientSetup, url: string, token: string): Record<string, string> {
   // A credential goes only to the client's own backend, never to another host a full address names.
-  const own = originOf(url) !== '' && originOf(url) === originOf(setup.base());
+  const target = webOrigin(url);
+  const own = target !== undefined && target === webOrigin(setup.base());
   switch (setup.credential) {
     case 'token-header':
       return { 'Authorization-Token': own ? token : '' };

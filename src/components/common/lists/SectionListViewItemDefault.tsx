@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { convertNewToOld, openItemCard, type CardNavigationHandle } from '@/store/items';
 import type { SectionItem } from '@/types/item';
 import type { ObjectId } from '@/types/user';
-import { getUsableDistance } from '@/utils/distance';
+import { distancePosition, getUsableDistance } from '@/utils/distance';
 import { getSectionIcon } from '@/utils/sectionIcons';
 import { ThemeConstants } from '@/constants/theme';
 import { FastImageLoading } from '@/components/common/images';
@@ -60,8 +60,9 @@ export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikit
 
   const lat = location?.lat;
   const lon = location?.lon;
-  const pointLat = record?.coordinate?.lat;
-  const pointLon = record?.coordinate?.lon;
+  const point = distancePosition(record);
+  const pointLat = point?.lat;
+  const pointLon = point?.lon;
   const distance = useMemo(
     () => getUsableDistance({ lat, lon }, { lat: pointLat, lon: pointLon }),
     [lat, lon, pointLat, pointLon],

@@ -4,8 +4,9 @@
  * through `MapWithModal`.
  *
  * The camera is centred when the target point changes, not at each redraw, so a user who moves the
- * map keeps the view. Each pair of way points is searched once, with a few retries on failure; an
- * answer for a pair no longer shown is dropped.
+ * map keeps the view. Each pair of way points is searched once, with a few retries on failure, each
+ * scheduled from the failed answer (so a screen that draws nothing more still gets them); an answer
+ * for a pair no longer shown is dropped.
  */
 import React, { Component, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,8 +15,9 @@ import { maps, type MapHandle, type MapPoint } from '@/platform/maps';
 import { useAppDispatch } from '@/store/hooks';
 import { scrollActions } from '@/store/scroll/actions';
 import type { SectionItem } from '@/types/item';
-import { toUsablePoint } from '@/utils/distance';
+import { recordPosition, toUsablePoint } from '@/utils/distance';
 import { getSectionIcon } from '@/utils/sectionIcons';
+import { encodeUri } from '@/utils/uri';
 import { getMapPageZoomByRadius, getSectionColor } from '@/utils/sections';
 import { MapIcon } from './MapIcon';
 import {
@@ -34,6 +36,8 @@ import { ZOOM_DURATION, ZOOM_IN_FACTOR, ZOOM_OUT_FACTOR, mapButtonSquare } from 
 
 /** How many times one pair of way points is searched before the map gives up on it. */
 export const WAY_SEARCH_ATTEMPTS = 3;
+/** The pause between a failed way search and the next try. */
+export const WAY_RETRY_DELAY_MS = 1000;
 export const OUTLINE_FILL = 'rgba(0,0,0,0)';
 export const OBJECT_MARKER_REDRAW_DELAY_MS = 600;
 
@@ -81,6 +85,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
   /** The point the camera was last centred on. */
   private centredOn: string | undefined;
   private way: WaySearch | undefined;
+  private wayRetry: ReturnType<typeof setTimeout> | undefined;
 
   /** First display: runs once the map view beside it has attached its handle (see `AfterMapShown`). */
   private onFirstShown = () => {
@@ -89,6 +94,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
 
   override componentWillUnmount() {
     this.closed = true;
+    clearTimeout(this.wayRetry);
   }
 
   initComponent = (previous?: ComponentMapWrapProps) => {
@@ -121,11 +127,13 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
     const pair = wayPair(route);
     if (!pair) {
       this.way = undefined;
+      clearTimeout(this.wayRetry);
       if (this.state.info.length > 0) this.setState({ info: [] });
       return;
     }
     const key = pointsKey(pair);
     if (this.way?.key !== key) {
+      clearTimeout(this.wayRetry);
       this.way = { key, attempts: 0, pending: false };
       if (this.state.info.length > 0) this.setState({ info: [] });
     }
@@ -159,7 +167,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
   renderMarkers = () => {
     const Marker = maps.behaviour.markerKind === 'android' ? ViewMarkerAndroid : ViewMarkerIOS;
     const shown = (this.props.markers ?? []).flatMap((record) => {
-      const point = toUsablePoint(record?.coordinate);
+      const point = recordPosition(record);
       return point ? [{ record, point }] : [];
     });
     return shown.map(({ record, point }, index) => (
@@ -194,7 +202,16 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
       // An answer for a pair no longer shown, or after the map closed, changes nothing.
       if (this.closed || this.way !== search) return;
       const found = wayPoints(result);
-      if (found) this.setState({ info: found });
+      if (found) {
+        this.setState({ info: found });
+        return;
+      }
+      if (search.attempts >= WAY_SEARCH_ATTEMPTS) return;
+      clearTimeout(this.wayRetry);
+      this.wayRetry = setTimeout(() => {
+        if (this.closed || this.way !== search || search.pending) return;
+        this.setRoute({ start, end });
+      }, WAY_RETRY_DELAY_MS);
     });
   };
 
@@ -313,7 +330,7 @@ export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerI
       point={point}
       scale={1.5}
       zIndex={index}
-      image={photo ? { uri: encodeURI(photo) } : sectionIcon(currentMarker)}
+      image={photo ? { uri: encodeUri(photo) } : sectionIcon(currentMarker)}
       imageSize={photo ? { width: 40, height: 40, borderRadius: 20 } : { width: 20, height: 20, borderRadius: 10 }}
       imageBorder={photo ? { width: 2, color: getSectionColor(currentMarker?.sectionType) } : undefined}
       redraw={loaded}

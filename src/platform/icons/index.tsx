@@ -7,7 +7,6 @@ export type * from './types';
 
 // The Material Design Icons font with only the glyph names the application draws (the library's own
 // component carries the font's whole name map into the bundle).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 const MaterialCommunityIcons = createIconSet(glyphs, 'material-community', font);
 

@@ -33,6 +33,8 @@ export interface RequestOptions {
   idempotencyKey?: string;
   /** The time limit of this request in milliseconds; the request time limit setting when absent. */
   timeoutMs?: number;
+  /** "text" hands the body over as its text, unparsed; parsed JSON when absent. */
+  responseType?: 'json' | 'text';
 }
 
 /** What a request function of the services passes on to its client. */
@@ -133,6 +135,7 @@ async function transport(
       params: options?.params,
       headers,
       timeout: options?.timeoutMs ?? BuildConfig.requestTimeoutMs,
+      ...(options?.responseType === 'text' ? { responseType: 'text' as const } : {}),
     });
   } catch {
     return { result: undefined, sentToken };

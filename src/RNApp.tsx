@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import App from '@/App';
 import { ToastHost } from '@/components/common/toast/ToastHost';
 import { ThemeConstants } from '@/constants/theme';
+import { alert } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { store as appStore, type AppStore } from '@/store';
 import { deviceBlock, localDateTimeText } from '@/utils/device';
@@ -20,7 +21,7 @@ export interface RNAppProps {
   store?: AppStore;
 }
 
-/** The root inside the error boundary: reports the start, then holds the toast layer and the store. */
+/** The root inside the error boundary: reports the start, then holds the toast layer, the store and the dialog layer. */
 export default function RNApp({ store = appStore }: RNAppProps) {
   useEffect(() => {
     analytics.reportEvent(START_EVENT, deviceBlock());
@@ -32,6 +33,7 @@ export default function RNApp({ store = appStore }: RNAppProps) {
         <StatusBar barStyle="dark-content" backgroundColor={ThemeConstants.WhiteColor} translucent={false} />
         <App />
       </Provider>
+      <alert.DialogHost />
     </ToastHost>
   );
 }

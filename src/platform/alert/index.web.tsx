@@ -1,0 +1,16 @@
+import { dialogQueue } from './dialogQueue';
+import { DialogHost } from './DialogHost';
+import type { AlertApi, AlertButton } from './types';
+
+export type * from './types';
+
+// react-native-web's Alert draws nothing and the browser's own boxes cannot carry the buttons of a
+// question: every dialog goes to the application's dialog layer, mounted once at the root.
+export const alert = {
+  show(title: string, message?: string, buttons?: AlertButton[]) {
+    dialogQueue.push(title, message, buttons);
+  },
+  DialogHost: () => <DialogHost />,
+} satisfies AlertApi;
+
+export default alert;

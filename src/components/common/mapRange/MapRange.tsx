@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { screen } from '@/platform/screen';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { Slider } from '@/platform/controls/slider';
@@ -44,7 +45,7 @@ export const MapRange = memo(function MapRange({
   markerStyle,
 }: MapRangeProps) {
   const [value, setValue] = useState(current === -1 ? max : start);
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const trackLength = Math.max(0, width - 40);
 
   useEffect(() => {

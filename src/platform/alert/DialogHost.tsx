@@ -13,7 +13,7 @@ export function DialogHost({ queue = defaultQueue }: { queue?: DialogQueue }) {
   if (!dialog) return null;
   const stacked = dialog.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss()}>
+    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss()}>
       <View style={styles.layer}>
         <Pressable testID="dialog-backdrop" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => queue.dismiss()} />
         <View testID="dialog" accessibilityRole="alert" style={styles.panel}>

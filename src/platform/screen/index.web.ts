@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { COLUMN_MAX_WIDTH, columnWidth } from './column';
 import type { ScreenApi } from './types';
@@ -18,13 +18,8 @@ export const screen = {
     const { width, height } = useWindowDimensions();
     return { width: columnWidth(width), height };
   },
-  Column: ({ children }: { children?: ReactNode }) => (
-    <View style={styles.window}>
-      <View testID="app-column" style={styles.column}>
-        {children}
-      </View>
-    </View>
-  ),
+  Column: ({ children }: { children?: ReactNode }) =>
+    createElement(View, { style: styles.window }, createElement(View, { testID: 'app-column', style: styles.column }, children)),
   getSystemStatusBarHeight: () => StatusBar.currentHeight ?? 0,
   isPad: () => false,
   isTV: () => false,

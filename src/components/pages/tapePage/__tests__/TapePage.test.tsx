@@ -1,3 +1,4 @@
+jest.mock('@/platform/icons', () => require('@/platform/icons/fake'));
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/fake'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 jest.mock('@/platform/image', () => require('@/platform/image/fake'));

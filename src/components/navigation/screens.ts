@@ -3,9 +3,7 @@
  * not landed yet are minimal screens; each is replaced here by its real component, one line each.
  */
 import type { ComponentType } from 'react';
-import { DataLoadStatus } from '@/components/app/DataLoadStatus';
 import { makeMinimalScreen } from '@/components/common/minimalScreen';
-import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
 import { BuildingsModule } from '@/components/modules/buildingsModule/BuildingsModule';
@@ -49,23 +47,23 @@ import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
-
-const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
+import { Stories, TapePage } from '@/components/pages/tapePage';
+import { CollectionView } from '@/components/pages/tapePage/collectionView';
+import { StoryContainer } from '@/components/storyContainer';
 
 export const Screens = {
   // Tabs
   MapCardPage,
   FavoritesPage,
-  // Until the feed lands, it shows what the main data load brought: the count of each section.
-  TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
+  TapePage,
   SearchPage,
   ProfilePage,
   AuthModule,
 
   // Feed, stories and collections
-  StoryContainer: makeMinimalScreen('StoryContainer'),
-  Stories: makeMinimalScreen('Stories'),
-  CollectionView: makeMinimalScreen('CollectionView'),
+  StoryContainer,
+  Stories,
+  CollectionView,
 
   // First-run help and messages
   HelpModule,

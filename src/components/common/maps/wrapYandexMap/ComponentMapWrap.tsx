@@ -53,7 +53,8 @@ export interface ComponentMapWrapProps {
   showUserPositionCircle?: boolean;
   userPositionCircleRadius?: number;
   poligon?: readonly ObjectMapPoint[];
-  markerStyle?: unknown;
+  /** The size, corners and ring of every marker's picture, in place of the platform's own. */
+  markerStyle?: ObjectMarkerStyle;
   markerInfoVisible?: boolean;
   route?: ObjectMapRoute;
   /** The scroll lock of a surrounding scroll container. */
@@ -178,6 +179,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
         index={index}
         onPressMarkerInner={this.onPressMarkerInner}
         scale={1}
+        markerStyle={this.props.markerStyle}
       />
     ));
   };
@@ -301,6 +303,23 @@ export interface ObjectMarkerProps {
   onPressMarkerInner?: (record: SectionItem) => void;
   /** Accepted and not used. */
   scale?: number;
+  markerStyle?: ObjectMarkerStyle;
+}
+
+/** A marker picture's box as a screen asks for it: size, corner radius and ring width. */
+export interface ObjectMarkerStyle {
+  width: number;
+  height: number;
+  borderRadius?: number;
+  borderWidth?: number;
+}
+
+/** The picture's box and ring of a marker with a screen's style, in the section's colour. */
+function styledMarker(style: ObjectMarkerStyle, record: SectionItem) {
+  return {
+    imageSize: { width: style.width, height: style.height, borderRadius: style.borderRadius },
+    imageBorder: style.borderWidth ? { width: style.borderWidth, color: getSectionColor(record?.sectionType) } : undefined,
+  };
 }
 
 function markerPoint(marker: ObjectMarkerProps['marker']): MapPoint | undefined {
@@ -318,7 +337,7 @@ const sectionIcon = (record: SectionItem) => {
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The Android form: the object's photo in a ring of its section's colour, else its section's icon. */
-export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerInner }: ObjectMarkerProps) {
+export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerInner, markerStyle }: ObjectMarkerProps) {
   const [loaded, setLoaded] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -333,6 +352,7 @@ export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerI
       image={photo ? { uri: encodeUri(photo) } : sectionIcon(currentMarker)}
       imageSize={photo ? { width: 40, height: 40, borderRadius: 20 } : { width: 20, height: 20, borderRadius: 10 }}
       imageBorder={photo ? { width: 2, color: getSectionColor(currentMarker?.sectionType) } : undefined}
+      {...(markerStyle ? styledMarker(markerStyle, currentMarker) : null)}
       redraw={loaded}
       onImageLoad={() => {
         clearTimeout(timer.current);
@@ -344,7 +364,7 @@ export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerI
 }
 
 /** The iOS form: always the section's icon, small and ringed for an object with a photo. */
-export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner }: ObjectMarkerProps) {
+export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner, markerStyle }: ObjectMarkerProps) {
   const [, setLoaded] = useState(false);
   const point = markerPoint(marker);
   if (!point) return null;
@@ -358,6 +378,7 @@ export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner
       imageSize={ringed ? { width: 25, height: 25, borderRadius: 12.5 } : { width: 35, height: 35 }}
       imageBorder={ringed ? { width: 2, color: getSectionColor(currentMarker?.sectionType) } : undefined}
       imageOffsetY={ringed ? -10 : undefined}
+      {...(markerStyle ? styledMarker(markerStyle, currentMarker) : null)}
       onImageLoad={() => setLoaded(true)}
       onPress={() => onPressMarkerInner?.(currentMarker)}
     />

@@ -47,6 +47,7 @@ import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
+import { RoutesCard } from '@/components/modules/routesModule/RoutesCard';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 
@@ -129,7 +130,7 @@ export const Screens = {
   MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
 
   // Routes and quests
-  RoutesCard: makeMinimalScreen('RoutesCard'),
+  RoutesCard,
   QuestsFilter: makeMinimalScreen('QuestsFilter'),
   QuestCard: makeMinimalScreen('QuestCard'),
   QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),

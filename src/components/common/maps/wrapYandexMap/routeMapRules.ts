@@ -21,10 +21,10 @@ export const FIRST_MARKER_ZOOM = 13.8;
 
 /** A record the route map marks: a route point or an object. */
 export interface RouteMapMarker {
+  id?: unknown;
   coordinate?: LoosePoint;
   iconSmall?: unknown;
   sectionType?: unknown;
-  [extra: string]: unknown;
 }
 
 export interface PositionedMarker<T extends RouteMapMarker = RouteMapMarker> {

@@ -48,6 +48,7 @@ import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { RoutesCard } from '@/components/modules/routesModule/RoutesCard';
+import { RoutePointCard } from '@/components/modules/routesModule/RoutePointCard';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 
@@ -134,7 +135,7 @@ export const Screens = {
   QuestsFilter: makeMinimalScreen('QuestsFilter'),
   QuestCard: makeMinimalScreen('QuestCard'),
   QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),
-  RoutePointCard: makeMinimalScreen('RoutePointCard'),
+  RoutePointCard,
   QuestResults: makeMinimalScreen('QuestResults'),
   QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),
   QuestCertificate: makeMinimalScreen('QuestCertificate'),

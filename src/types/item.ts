@@ -94,7 +94,8 @@ export interface RoutePoint {
   number: number;
   audio: AudioRecord;
   audioTrack: AudioRecord;
-  time: null | number;
+  /** An "m:s" offset into the route's audio, when the record carries one. */
+  time: null | number | string;
   rating: string;
 }
 

@@ -45,6 +45,8 @@ import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
+import { RoutesCard } from '@/components/modules/routesModule/RoutesCard';
+import { RoutePointCard } from '@/components/modules/routesModule/RoutePointCard';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 import { Stories, TapePage } from '@/components/pages/tapePage';
@@ -127,11 +129,11 @@ export const Screens = {
   MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
 
   // Routes and quests
-  RoutesCard: makeMinimalScreen('RoutesCard'),
+  RoutesCard,
   QuestsFilter: makeMinimalScreen('QuestsFilter'),
   QuestCard: makeMinimalScreen('QuestCard'),
   QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),
-  RoutePointCard: makeMinimalScreen('RoutePointCard'),
+  RoutePointCard,
   QuestResults: makeMinimalScreen('QuestResults'),
   QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),
   QuestCertificate: makeMinimalScreen('QuestCertificate'),

@@ -109,9 +109,32 @@ function markerIcon(props: MarkerProps): LT.DivIcon {
     if (props.imageBorder) img.style.border = `${props.imageBorder.width}px solid ${props.imageBorder.color}`;
     if (props.imageOffsetY) img.style.transform = `translateY(${props.imageOffsetY}px)`;
     if (props.onImageLoad) img.addEventListener('load', props.onImageLoad, { once: true });
-    return L.divIcon({ html: img, className: '', iconSize: [width, height] });
+    if (!props.label) return L.divIcon({ html: img, className: '', iconSize: [width, height] });
+    return L.divIcon({ html: labelled(img, props.label, width, height), className: '', iconSize: [width, height] });
   }
   return dotIcon(sectionColour(props.sectionType), 18 * scale);
+}
+
+/** The picture with a text over its middle; the text goes in as text, never as markup. */
+function labelled(img: HTMLImageElement, label: string, width: number, height: number): HTMLElement {
+  const holder = document.createElement('div');
+  Object.assign(holder.style, { position: 'relative', width: `${width}px`, height: `${height}px` });
+  const text = document.createElement('span');
+  text.setAttribute('data-testid', 'map-marker-label');
+  text.textContent = label;
+  Object.assign(text.style, {
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#FFFFFF',
+    font: `bold ${Math.max(10, Math.round(height / 2.5))}px sans-serif`,
+    textShadow: '0 0 2px rgba(0,0,0,.8)',
+    pointerEvents: 'none',
+  });
+  holder.append(img, text);
+  return holder;
 }
 
 /** The handle of one Leaflet map. */
@@ -369,7 +392,7 @@ function Marker(props: MarkerProps) {
       at
         ? L.marker(latLng(at), { icon: markerIcon(props), zIndexOffset: zIndex ?? 0 }).on('click', () => pressRef.current?.())
         : undefined,
-    [at?.lat, at?.lon, image, scale, zIndex, sectionType],
+    [at?.lat, at?.lon, image, scale, zIndex, sectionType, props.label],
   );
   return null;
 }

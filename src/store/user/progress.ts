@@ -11,7 +11,7 @@ import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
 
 /** `list` with the record of the same id replaced by `record`, or `record` appended. */
-function upsert<T extends { id: ObjectId }>(list: readonly (T | null | undefined)[], record: T): (T | null | undefined)[] {
+export function upsert<T extends { id: ObjectId }>(list: readonly (T | null | undefined)[], record: T): (T | null | undefined)[] {
   const index = list.findIndex((entry) => entry != null && sameId(entry.id, record.id));
   if (index < 0) return [...list, record];
   const next = [...list];

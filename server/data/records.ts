@@ -31,11 +31,8 @@ export function listDate(iso: unknown): string {
   return match ? `${match[3]}.${match[2]}.${match[1]} ${match[4]}:${match[5]}:${match[6]}` : '';
 }
 
-/** Multiple choice is "TYPE_CHECKBOX" in list records; the item type does not name it yet. */
-// TODO(api-client): `QuestQuestionType` should also hold "TYPE_CHECKBOX" (list records carry it).
-type ListQuestionType = QuestQuestion['questionType'] | 'TYPE_CHECKBOX';
-
-function questionType(type: unknown): ListQuestionType {
+/** Multiple choice is "TYPE_CHECKBOX" in list records. */
+function questionType(type: unknown): QuestQuestion['questionType'] {
   if (type === 'radio') return 'TYPE_RADIO';
   if (type === 'checkbox') return 'TYPE_CHECKBOX';
   return 'TYPE_STRING';
@@ -53,7 +50,7 @@ function listQuestion(question: ApiQuestQuestion): QuestQuestion {
     id: String(question.id),
     text: pair(question.question),
     prompt: emptyPair(),
-    questionType: questionType(question.type) as QuestQuestion['questionType'],
+    questionType: questionType(question.type),
     videoLink: null,
     questionVariants: answers.map(variant),
     video: '',

@@ -49,6 +49,7 @@ import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
+import { QuestWalkthrough } from '@/components/modules/questsModule/walkthrough';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -132,7 +133,7 @@ export const Screens = {
   RoutesCard: makeMinimalScreen('RoutesCard'),
   QuestsFilter: makeMinimalScreen('QuestsFilter'),
   QuestCard: makeMinimalScreen('QuestCard'),
-  QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),
+  QuestWalkthrough,
   RoutePointCard: makeMinimalScreen('RoutePointCard'),
   QuestResults: makeMinimalScreen('QuestResults'),
   QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),

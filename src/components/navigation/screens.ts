@@ -50,6 +50,9 @@ import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 import { QuestWalkthrough } from '@/components/modules/questsModule/walkthrough';
+import { QuestCard } from '@/components/modules/questsModule/card';
+import { QuestCertificate, QuestResults, QuestResultsViewCard } from '@/components/modules/questsModule/results';
+import { QuestsFilter } from '@/components/modules/questsModule/filter/QuestsFilter';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -131,11 +134,11 @@ export const Screens = {
 
   // Routes and quests
   RoutesCard: makeMinimalScreen('RoutesCard'),
-  QuestsFilter: makeMinimalScreen('QuestsFilter'),
-  QuestCard: makeMinimalScreen('QuestCard'),
+  QuestsFilter,
+  QuestCard,
   QuestWalkthrough,
   RoutePointCard: makeMinimalScreen('RoutePointCard'),
-  QuestResults: makeMinimalScreen('QuestResults'),
-  QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),
-  QuestCertificate: makeMinimalScreen('QuestCertificate'),
+  QuestResults,
+  QuestResultsViewCard,
+  QuestCertificate,
 } satisfies Record<string, ComponentType<object>>;

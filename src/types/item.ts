@@ -99,7 +99,7 @@ export interface RoutePoint {
   rating: string;
 }
 
-export type QuestQuestionType = 'TYPE_RADIO' | 'TYPE_STRING';
+export type QuestQuestionType = 'TYPE_RADIO' | 'TYPE_STRING' | 'TYPE_CHECKBOX';
 
 /** A quest's question as the item record carries it. */
 export interface QuestQuestion {

@@ -52,6 +52,10 @@ import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 import { Stories, TapePage } from '@/components/pages/tapePage';
 import { CollectionView } from '@/components/pages/tapePage/collectionView';
 import { StoryContainer } from '@/components/storyContainer';
+import { QuestWalkthrough } from '@/components/modules/questsModule/walkthrough';
+import { QuestCard } from '@/components/modules/questsModule/card';
+import { QuestCertificate, QuestResults, QuestResultsViewCard } from '@/components/modules/questsModule/results';
+import { QuestsFilter } from '@/components/modules/questsModule/filter/QuestsFilter';
 
 export const Screens = {
   // Tabs
@@ -130,11 +134,11 @@ export const Screens = {
 
   // Routes and quests
   RoutesCard,
-  QuestsFilter: makeMinimalScreen('QuestsFilter'),
-  QuestCard: makeMinimalScreen('QuestCard'),
-  QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),
+  QuestsFilter,
+  QuestCard,
+  QuestWalkthrough,
   RoutePointCard,
-  QuestResults: makeMinimalScreen('QuestResults'),
-  QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),
-  QuestCertificate: makeMinimalScreen('QuestCertificate'),
+  QuestResults,
+  QuestResultsViewCard,
+  QuestCertificate,
 } satisfies Record<string, ComponentType<object>>;

@@ -47,6 +47,7 @@ import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
+import { QRCodeReader } from '@/components/modules/profileModule/qrReader/QRCodeReader';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 
@@ -79,7 +80,7 @@ export const Screens = {
   Index,
   QRHistory: makeMinimalScreen('QRHistory'),
   SettingsPage,
-  QRCodeReader: makeMinimalScreen('QRCodeReader'),
+  QRCodeReader,
   Statistics: makeMinimalScreen('Statistics'),
   OrvantaAuthorizationForm,
   OrvantaRegistration,

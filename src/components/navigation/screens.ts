@@ -48,6 +48,10 @@ import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { QRCodeReader } from '@/components/modules/profileModule/qrReader/QRCodeReader';
+import { QRHistory } from '@/components/modules/profileModule/lists/QRHistory';
+import { Statistics } from '@/components/modules/profileModule/lists/Statistics';
+import { ListVisitedPage } from '@/components/modules/profileModule/lists/ListVisitedPage';
+import { WishListPage } from '@/components/modules/profileModule/lists/WishListPage';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 
@@ -78,17 +82,17 @@ export const Screens = {
   KavRegistration,
   AboutPage,
   Index,
-  QRHistory: makeMinimalScreen('QRHistory'),
+  QRHistory,
   SettingsPage,
   QRCodeReader,
-  Statistics: makeMinimalScreen('Statistics'),
+  Statistics,
   OrvantaAuthorizationForm,
   OrvantaRegistration,
   OrvantaResetPasswordForm,
   ContactUs,
   PolicyPage,
-  ListVisitedPage: makeMinimalScreen('ListVisitedPage'),
-  WishListPage: makeMinimalScreen('WishListPage'),
+  ListVisitedPage,
+  WishListPage,
 
   // Section catalogue, filters and search
   BuildingsModule,

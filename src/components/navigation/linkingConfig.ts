@@ -29,6 +29,7 @@ export const TabPaths = {
 /** Stack screens that have an address of their own on the web, opened over the tabs. */
 export const StackPaths = {
   [RouteNames.MessagesPage]: 'messages',
+  [RouteNames.WishListPage]: 'wishes',
 } as const;
 
 const knownPaths: ReadonlySet<string> = new Set([...Object.values(TabPaths), ...Object.values(StackPaths)]);

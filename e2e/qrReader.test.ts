@@ -2,12 +2,16 @@
 // to the test scanner opens its card, an unknown code shows the not-found text, a site link opens its
 // card without asking the lookup service; the QR history lists what opened; the wish list moves a
 // museum to "Мои цели" and back.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { artifactPath } from './browser';
+import QRCode from 'qrcode';
+import { artifactPath, launchBrowser } from './browser';
 import { API_URL, E2E_PORTS, WEB_URL } from './ports';
-import { control, withAppPage } from './support';
+import { collectPageErrors, control, returningUser, withAppPage } from './support';
 
 const QR_URL = `http://127.0.0.1:${E2E_PORTS.qr}`;
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
@@ -62,6 +66,41 @@ async function plaqueOf(record: ListRecord): Promise<string> {
   return code;
 }
 
+/** Signs the demo account in from the Profile tab and opens the QR history from its tile. */
+async function signInAndOpenQrHistory(page: Page): Promise<void> {
+  await page.getByText('Вход', { exact: true }).first().click();
+  await page.getByTestId('option-orvanta').last().click();
+  await page.getByTestId('login-field').last().fill(DEMO_EMAIL);
+  await page.getByTestId('password-field').last().fill(DEMO_PASSWORD);
+  await page.getByText('Войти', { exact: true }).last().click();
+  await page.getByTestId('profile-name').waitFor({ timeout: 15000 });
+  await page.getByTestId('tile-qr').click();
+  await page.getByTestId('qr-history').waitFor({ timeout: 10000 });
+}
+
+/**
+ * A camera clip for Chromium's fake camera: `text` as a QR code, black on white, in every frame of a
+ * short YUV 4:2:0 clip (the y4m format the browser reads), so the real web scanner can read it.
+ */
+function qrClip(text: string, file: string): void {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const width = 640;
+  const height = 480;
+  const scale = Math.floor(Math.min(width, height) / (modules.size + 8));
+  const left = Math.floor((width - modules.size * scale) / 2);
+  const top = Math.floor((height - modules.size * scale) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < modules.size * scale; y += 1) {
+    for (let x = 0; x < modules.size * scale; x += 1) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
 test('QR road: a plaque opens its card, an unknown code shows the not-found text, a site link opens with no lookup, the history lists both', async () => {
   await control('reset');
   const records = await mapData();
@@ -77,15 +116,7 @@ test('QR road: a plaque opens its card, an unknown code shows the not-found text
     await openSection(page, 'museums');
     await openSection(page, 'monuments');
 
-    await page.getByText('Вход', { exact: true }).first().click();
-    await page.getByTestId('option-orvanta').last().click();
-    await page.getByTestId('login-field').last().fill(DEMO_EMAIL);
-    await page.getByTestId('password-field').last().fill(DEMO_PASSWORD);
-    await page.getByText('Войти', { exact: true }).last().click();
-    await page.getByTestId('profile-name').waitFor({ timeout: 15000 });
-
-    await page.getByTestId('tile-qr').click();
-    await page.getByTestId('qr-history').waitFor({ timeout: 10000 });
+    await signInAndOpenQrHistory(page);
     assert.equal(await page.getByTestId('qr-history').getByTestId('section-list-item').count(), 0, 'a new account has no scans');
     await page.getByTestId('qr-history-scan').click();
     await page.getByTestId('qr-reader').waitFor({ timeout: 10000 });
@@ -126,6 +157,14 @@ test('QR road: a plaque opens its card, an unknown code shows the not-found text
     assert.ok((await rows.nth(0).innerText()).includes(museum.title.ru));
     assert.ok((await rows.nth(1).innerText()).includes(monument.title.ru));
     await page.screenshot({ path: artifactPath('qr-history.png') });
+
+    // Statistics: a new account has walked nothing yet; the shown objects are recommended.
+    await back(page);
+    await page.getByTestId('tile-stat').click();
+    await page.getByTestId('statistics').waitFor({ timeout: 10000 });
+    assert.equal((await page.getByTestId('statistics-quests').innerText()).replace(/\s+/g, ' ').trim(), '0 КВИЗОВ');
+    await page.getByTestId('statistics-recommended').getByTestId('section-list-item').first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: artifactPath('qr-statistics.png') });
     assert.equal(pageErrors(), '');
   });
 });
@@ -170,4 +209,43 @@ test('wish list: a museum moves up to "Мои цели" and back down, and nothi
     assert.deepEqual(sent, [], 'the wish list sends nothing (the rows only load their pictures)');
     assert.equal(pageErrors(), '');
   });
+});
+
+test('the real web scanner reads a plaque from the camera, with its decoder loaded from the app\'s own origin', async () => {
+  await control('reset');
+  const museum = (await mapData()).find((r) => r.sectionType === 'museums');
+  assert.ok(museum, 'the demo data holds a museum');
+  const code = await plaqueOf(museum);
+  const clip = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'wayfarel-qr-')), 'plaque.y4m');
+  qrClip(`${QR_URL}/${code}`, clip);
+
+  const browser = await launchBrowser(undefined, ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`]);
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, permissions: ['camera'] });
+    await returningUser(context);
+    await context.addInitScript(() => window.localStorage.setItem('scannerSource', 'camera'));
+    const page = await context.newPage();
+    const pageErrors = collectPageErrors(page);
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('.wasm')) wasm.push(request.url());
+    });
+    await page.goto(WEB_URL);
+    await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
+    await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
+    await signInAndOpenQrHistory(page);
+    await page.getByTestId('qr-history-scan').click();
+    await page.getByTestId('qr-reader').waitFor({ timeout: 10000 });
+    await page.locator('video').first().waitFor({ timeout: 15000 });
+
+    const card = page.getByTestId('screen-MuseumCardPage').last();
+    await card.waitFor({ timeout: 30000 });
+    await card.getByText(museum.title.ru).first().waitFor({ timeout: 10000 });
+    assert.ok(wasm.length > 0, 'the decoder was loaded');
+    assert.deepEqual(wasm.filter((url) => !url.startsWith(`${WEB_URL}/`)), [], 'the decoder comes from the app\'s own origin');
+    await page.screenshot({ path: artifactPath('qr-camera-card.png') });
+    assert.equal(pageErrors(), '');
+  } finally {
+    await browser.close();
+  }
 });

@@ -2,7 +2,8 @@
  * The browser's scanner: expo-camera's web camera, whose decoder (a WebAssembly build) is loaded from
  * the app's own origin: the file is bundled as an asset of the export, never fetched from elsewhere.
  * A build exported with EXPO_PUBLIC_SCANNER_SOURCE=test scans nothing: its box is the test scanner,
- * fed by the page event "wayfarel:qr".
+ * fed by the page event "wayfarel:qr", unless the page has put "camera" under the local storage key
+ * "scannerSource" (the browser test that scans a plaque through a fake camera).
  */
 import { setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
@@ -19,7 +20,15 @@ export function decoderAddress(): string {
   return Asset.fromModule(DECODER_WASM).uri;
 }
 
-const fromTests = process.env.EXPO_PUBLIC_SCANNER_SOURCE === 'test';
+function cameraAskedFor(): boolean {
+  try {
+    return typeof window !== 'undefined' && window.localStorage?.getItem('scannerSource') === 'camera';
+  } catch {
+    return false;
+  }
+}
+
+const fromTests = process.env.EXPO_PUBLIC_SCANNER_SOURCE === 'test' && !cameraAskedFor();
 
 if (fromTests) {
   if (typeof window !== 'undefined') listenForFedCodes(window);

@@ -137,6 +137,9 @@ test('QR road: a plaque opens its card, an unknown code shows the not-found text
     await scan(page, `${QR_URL}/VLMNOSUCH1`);
     await page.getByText(NOT_FOUND).waitFor({ timeout: 10000 });
     await page.screenshot({ path: artifactPath('qr-not-found.png') });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: artifactPath('qr-not-found-desktop.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // A site link: its card opens by the code, and the QR service is not asked.
     const before = (await requestLog()).length;
@@ -205,6 +208,8 @@ test('wish list: a museum moves up to "Мои цели" and back down, and nothi
     await toAdd.getByText(title, { exact: true }).waitFor({ timeout: 10000 });
     assert.equal(await wished.getByText('Завершить').count(), 0);
     await page.screenshot({ path: artifactPath('wish-list-completed.png') });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: artifactPath('wish-list-desktop.png') });
     const sent = (await requestLog()).slice(before).filter((entry) => entry.method !== 'GET' || !entry.path.startsWith('/media/'));
     assert.deepEqual(sent, [], 'the wish list sends nothing (the rows only load their pictures)');
     assert.equal(pageErrors(), '');

@@ -10,4 +10,7 @@ const config = getDefaultConfig(__dirname);
 const cacheRoot = process.env.WAYFAREL_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.resolve(cacheRoot) })];
 
+// The QR decoder's WebAssembly file ships as an asset of the web export, served from the app's origin.
+if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -53,6 +53,7 @@ import { parseDocument } from 'htmlparser2';
 import { sanitizeHtml } from '@/platform/html/sanitize';
 import { eventRecords, neighbourRecords } from '@/components/common/itemCard/cardFrame/neighbours';
 import type { ListLink, SectionListArgs } from '@/utils/lists';
+import { getRecommendedItems, resolveLinks } from '@/components/modules/profileModule/lists/accountLists';
 
 interface Stat {
   median: number;
@@ -612,6 +613,62 @@ function benchCardLookups(size: number, runs: number, rows: Row[]): void {
   );
 }
 
+/**
+ * The account's list screens: the statistics recommendations (30 favourites, each with six nearby
+ * links; one record in ten marked for showing) against a bare filter and concat of the same lists,
+ * and the QR history and visited lists (200 links) resolved per section against a find per link.
+ * Both screens recompute only when a list or the profile changes: the repeated rows go through a
+ * memo on their inputs' identity, as the screens' `useMemo` does (timed over 1000 renders per sample).
+ */
+function benchAccountLists(size: number, runs: number, rows: Row[]): void {
+  const random = createRandom(71);
+  const records = (generateRecords(size, 73) as unknown as SectionItem[]).map((record, index) => ({ ...record, showImage: index % 10 === 0 }));
+  const bySection = new Map<string, SectionItem[]>(LOOKUP_ORDER.map((slug) => [slug, []]));
+  for (const record of records) bySection.get(record.sectionType)?.push(record);
+  const pick = (): ListLink => {
+    const record = records[Math.floor(random() * records.length)];
+    return { id: Number(record.id), sectionType: record.sectionType };
+  };
+  for (const list of bySection.values()) for (const record of list) (record as { near?: ListLink[] }).near = Array.from({ length: 6 }, pick);
+  const listsOf = (copy: boolean) => LOOKUP_ORDER.map((slug) => (copy ? bySection.get(slug)!.slice() : bySection.get(slug)!)) as unknown as SectionListArgs<SectionItem>;
+  const favorites = Array.from({ length: 30 }, pick) as never[];
+  const history = Array.from({ length: 200 }, pick);
+
+  const findPerLink = (links: readonly ListLink[], lists: SectionListArgs<SectionItem>) =>
+    links.flatMap((link) => {
+      const key = idKey(link.id);
+      return (lists[LOOKUP_ORDER.indexOf(String(link.sectionType))] ?? []).filter((record) => idKey(record.id) === key);
+    });
+  const shownOrder = ['places', 'monuments', 'museums', 'affiche', 'quests', 'routes', 'houses', 'personalities'];
+  const bareRecommended = (lists: SectionListArgs<SectionItem>) => {
+    const near = findPerLink(findPerLink(favorites, lists).flatMap((record) => (record.near ?? []) as ListLink[]), lists);
+    const marked = shownOrder.flatMap((slug) => lists[LOOKUP_ORDER.indexOf(slug)] ?? []);
+    return near.filter((record) => record.showImage).concat(marked.filter((record) => record.showImage));
+  };
+  const kept = listsOf(false);
+  if (JSON.stringify(getRecommendedItems(favorites, kept)) !== JSON.stringify(bareRecommended(kept))) throw new Error('recommendations differ from the bare filter');
+  if (JSON.stringify(resolveLinks(history as never, kept)) !== JSON.stringify(findPerLink(history, kept))) throw new Error('history rows differ from the find per link');
+
+  const recommended = measure(runs, (lists) => getRecommendedItems(favorites, lists), () => listsOf(true));
+  const bareRecommendedStat = measure(runs, bareRecommended, () => listsOf(true));
+  const resolved = measure(runs, (lists) => resolveLinks(history as never, lists), () => listsOf(true));
+  const perLink = measure(runs, (lists) => findPerLink(history, lists), () => listsOf(true));
+  const memoRecommended = identityMemo((links: unknown, lists: SectionListArgs<SectionItem>) => getRecommendedItems(links as never, lists));
+  const memoHistory = identityMemo((links: unknown, lists: SectionListArgs<SectionItem>) => resolveLinks(links as never, lists));
+  const batch = measure(runs, () => {
+    for (let i = 0; i < 1000; i += 1) {
+      memoRecommended(favorites, kept);
+      memoHistory(history, kept);
+    }
+  });
+  const repeated: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
+  rows.push(
+    { size, operation: 'statistics recommendations (30 favourites)', ours: recommended, baseline: bareRecommendedStat, ratio: recommended.median / bareRecommendedStat.median, note: 'target under 4 ms at 10k' },
+    { size, operation: 'QR history / visited list (200 links)', ours: resolved, baseline: perLink, ratio: resolved.median / perLink.median, note: 'target under 4 ms at 10k' },
+    { size, operation: 'statistics and QR history, re-render without a change', ours: repeated, baseline: perLink, ratio: repeated.median / perLink.median },
+  );
+}
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -629,6 +686,7 @@ function main(): void {
       benchSearchScreens(size, runs, rows);
       benchHtml(size, runs, rows);
       benchCardLookups(size, runs, rows);
+      benchAccountLists(size, runs, rows);
     }
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');

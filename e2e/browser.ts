@@ -146,12 +146,12 @@ export async function resolveChromium(): Promise<ChromiumChoice> {
   return choice;
 }
 
-export async function launchBrowser(choice?: ChromiumChoice): Promise<Browser> {
+export async function launchBrowser(choice?: ChromiumChoice, extraArgs: readonly string[] = []): Promise<Browser> {
   choice ??= await resolveChromium();
   return chromium.launch({
     executablePath: choice.executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...choice.args],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...choice.args, ...extraArgs],
     env: choice.env ? { ...process.env, ...choice.env } : undefined,
   });
 }

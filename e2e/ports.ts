@@ -14,6 +14,8 @@ export function e2eEnv(): Record<string, string> {
     EXPO_PUBLIC_WEB_ORIGIN: WEB_URL,
     // The pages the demo backend answers across origins: the web app under both loopback names.
     WAYFAREL_WEB_ORIGINS: `${WEB_URL},http://localhost:${E2E_PORTS.web}`,
+    // The QR reader's scanner is the test scanner, fed codes by the page event "wayfarel:qr".
+    EXPO_PUBLIC_SCANNER_SOURCE: 'test',
     E2E_WEB_URL: WEB_URL,
     E2E_API_URL: API_URL,
   };

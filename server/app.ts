@@ -20,6 +20,7 @@ import { registerMedia } from './routes/media';
 import { registerTours } from './routes/tours';
 import { registerVideo } from './routes/video';
 import { registerQr } from './routes/qr';
+import { registerPlaques } from './routes/plaques';
 import { registerSocial } from './routes/social';
 import { registerTicketWidget } from './routes/ticketWidget';
 import { registerUser } from './routes/user';
@@ -289,6 +290,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerTours(api, state);
   registerTicketWidget(api);
   registerLegacy(api, state);
+  registerPlaques(api, state, () => addresses.qrUrl);
   const qr = new Router();
   registerQr(qr, state);
 

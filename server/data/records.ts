@@ -226,7 +226,8 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     date: object.extras.date ?? null,
     idEn: null,
     categories: object.categoryIds,
-    showImage: false,
+    // One object in ten is marked for showing among the recommendations.
+    showImage: object.id % 10 === 0,
     qrCode: text(e.qrCode),
     author: emptyPair(),
     visitCount: object.visitCount,

@@ -55,6 +55,7 @@ export const FixedPaths: Readonly<Record<string, string>> = {
   [RouteNames.EditProfilePage]: 'profile/edit',
   [RouteNames.QRHistoryPage]: 'profile/qr-history',
   [RouteNames.StatisticsPage]: 'profile/statistics',
+  [RouteNames.WishListPage]: 'wishes',
   [RouteNames.SettingsPage]: 'settings',
   [RouteNames.QRScannerPage]: 'qr',
   [RouteNames.MessagesPage]: 'messages',

@@ -47,6 +47,11 @@ import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { RoutesCard } from '@/components/modules/routesModule/RoutesCard';
 import { RoutePointCard } from '@/components/modules/routesModule/RoutePointCard';
+import { QRCodeReader } from '@/components/modules/profileModule/qrReader/QRCodeReader';
+import { QRHistory } from '@/components/modules/profileModule/lists/QRHistory';
+import { Statistics } from '@/components/modules/profileModule/lists/Statistics';
+import { ListVisitedPage } from '@/components/modules/profileModule/lists/ListVisitedPage';
+import { WishListPage } from '@/components/modules/profileModule/lists/WishListPage';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
 import { Stories, TapePage } from '@/components/pages/tapePage';
@@ -81,17 +86,17 @@ export const Screens = {
   KavRegistration,
   AboutPage,
   Index,
-  QRHistory: makeMinimalScreen('QRHistory'),
+  QRHistory,
   SettingsPage,
-  QRCodeReader: makeMinimalScreen('QRCodeReader'),
-  Statistics: makeMinimalScreen('Statistics'),
+  QRCodeReader,
+  Statistics,
   OrvantaAuthorizationForm,
   OrvantaRegistration,
   OrvantaResetPasswordForm,
   ContactUs,
   PolicyPage,
-  ListVisitedPage: makeMinimalScreen('ListVisitedPage'),
-  WishListPage: makeMinimalScreen('WishListPage'),
+  ListVisitedPage,
+  WishListPage,
 
   // Section catalogue, filters and search
   BuildingsModule,

@@ -137,6 +137,7 @@ export const glyphs = {
   'thumb-up-outline': 0xf0514,
   ticket: 0xf0516,
   'trophy-outline': 0xf053a,
+  unity: 0xf06af,
   upload: 0xf0552,
   video: 0xf0567,
   'volume-high': 0xf057e,

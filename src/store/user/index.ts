@@ -23,3 +23,4 @@ export {
   requestPasswordCode,
 } from './account';
 export { uploadPhoto, PHOTO_NOT_SAVED_TEXT } from './photo';
+export { addToWishes, deleteFromWishes, addToQrScan } from './ownLists';

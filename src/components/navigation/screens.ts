@@ -49,6 +49,7 @@ import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
+import { Wikitude } from '@/components/modules/arModule';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -124,7 +125,7 @@ export const Screens = {
 
   // Maps, media players and augmented reality
   MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
-  Wikitude: makeMinimalScreen('Wikitude'),
+  Wikitude,
   ThreeDPersonality: makeMinimalScreen('ThreeDPersonality'),
   MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
 

@@ -1,0 +1,2 @@
+export { Wikitude } from './Wikitude';
+export { buildArMarkers } from './arMarkers';

@@ -49,7 +49,7 @@ import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
-import { Wikitude } from '@/components/modules/arModule';
+import { MapMarkersPage, Wikitude } from '@/components/modules/arModule';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -127,7 +127,7 @@ export const Screens = {
   MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
   Wikitude,
   ThreeDPersonality: makeMinimalScreen('ThreeDPersonality'),
-  MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
+  MapMarkersPage,
 
   // Routes and quests
   RoutesCard: makeMinimalScreen('RoutesCard'),

@@ -1,2 +1,3 @@
 export { Wikitude } from './Wikitude';
 export { buildArMarkers } from './arMarkers';
+export { MapMarkersPage } from './MapMarkersPage';

@@ -43,6 +43,7 @@ import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCar
 import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
 import { PersonalityCard } from '@/components/modules/personalitiesModule/PersonalityCard';
+import { ThreeDPersonality } from '@/components/modules/personalitiesModule/ThreeDPersonality';
 import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
@@ -126,7 +127,7 @@ export const Screens = {
   // Maps, media players and augmented reality
   MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
   Wikitude,
-  ThreeDPersonality: makeMinimalScreen('ThreeDPersonality'),
+  ThreeDPersonality,
   MapMarkersPage,
 
   // Routes and quests

@@ -50,7 +50,7 @@ import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
-import { MapMarkersPage, Wikitude } from '@/components/modules/arModule';
+import { MapMarkersPage, MuseumNavigationPage, Wikitude } from '@/components/modules/arModule';
 
 const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
 
@@ -125,7 +125,7 @@ export const Screens = {
   Review,
 
   // Maps, media players and augmented reality
-  MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
+  MuseumNavigationPage,
   Wikitude,
   ThreeDPersonality,
   MapMarkersPage,

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { BackHandler, StatusBar } from 'react-native';
+import { BackHandler, StatusBar, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -34,7 +33,8 @@ function Card() {
   return <Text testID="card-namespace">{seen}</Text>;
 }
 
-let backHandlers: Array<() => boolean | null | undefined>;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
 /** The listeners the navigator itself holds, registered before the excursion opens. */
 let navigatorHandlers = 0;
 
@@ -108,7 +108,7 @@ describe('the museum excursion', () => {
   it('the hardware back key quits the engine and leaves the closing to the navigator, naming no object', async () => {
     await open(museum);
     expect(backHandlers).toHaveLength(navigatorHandlers + 1);
-    expect(backHandlers[navigatorHandlers]?.()).toBe(false);
+    expect(backHandlers[navigatorHandlers]?.({} as never)).toBe(false);
     expect(unity.calls).toEqual(['resume', 'quit']);
     expect(globalThis.wayfarel).toEqual({});
   });

@@ -18,7 +18,6 @@ import { gzipSync } from 'node:zlib';
 import { cardFieldsOf } from './cardFields';
 import { PointGrid, type Point } from './geo';
 import { hashText } from './prng';
-
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
 import { CLIP_360_FILE, CLIP_FILE, MEDIA_AUTHOR, videoEntries } from './videos';
 

@@ -201,9 +201,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },
-  safety: { top: '25%' },
-  empty: { top: '40%' },
-  overlayText: { color: ThemeConstants.WhiteColor, fontSize: 16, textAlign: 'center', fontWeight: 'bold' },
+  safety: { top: '12%' },
+  empty: { top: '35%' },
+  // A dark ground keeps the texts readable over whatever the camera shows.
+  overlayText: {
+    color: ThemeConstants.WhiteColor,
+    fontSize: 16,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   popup: {
     marginHorizontal: 10,

@@ -21,6 +21,9 @@ import { hashText } from './prng';
 import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection, type QuestionMediaFields } from './model';
 import { CLIP_360_FILE, CLIP_FILE, MEDIA_AUTHOR, videoEntries } from './videos';
 
+/** The share of objects, in per cent, offered among the recommendations. */
+const SHOW_IMAGE_PERCENT = 4;
+
 const pair = (value: unknown): LocalizedText => ({ ru: typeof value === 'string' ? value : value == null ? '' : String(value), en: '' });
 const emptyPair = (): LocalizedText => ({ ru: '', en: '' });
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -226,8 +229,8 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     date: object.extras.date ?? null,
     idEn: null,
     categories: object.categoryIds,
-    // One object in ten is marked for showing among the recommendations.
-    showImage: object.id % 10 === 0,
+    // A seeded few per cent of the objects are offered among the recommendations.
+    showImage: hashText(`showImage:${object.slug}`) % 100 < SHOW_IMAGE_PERCENT,
     qrCode: text(e.qrCode),
     author: emptyPair(),
     visitCount: object.visitCount,

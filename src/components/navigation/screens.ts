@@ -41,6 +41,7 @@ import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCar
 import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
 import { PersonalityCard } from '@/components/modules/personalitiesModule/PersonalityCard';
+import { ThreeDPersonality } from '@/components/modules/personalitiesModule/ThreeDPersonality';
 import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
@@ -61,6 +62,7 @@ import { QuestWalkthrough } from '@/components/modules/questsModule/walkthrough'
 import { QuestCard } from '@/components/modules/questsModule/card';
 import { QuestCertificate, QuestResults, QuestResultsViewCard } from '@/components/modules/questsModule/results';
 import { QuestsFilter } from '@/components/modules/questsModule/filter/QuestsFilter';
+import { MapMarkersPage, MuseumNavigationPage, Wikitude } from '@/components/modules/arModule';
 
 export const Screens = {
   // Tabs
@@ -132,10 +134,10 @@ export const Screens = {
   Review,
 
   // Maps, media players and augmented reality
-  MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
-  Wikitude: makeMinimalScreen('Wikitude'),
-  ThreeDPersonality: makeMinimalScreen('ThreeDPersonality'),
-  MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
+  MuseumNavigationPage,
+  Wikitude,
+  ThreeDPersonality,
+  MapMarkersPage,
 
   // Routes and quests
   RoutesCard,

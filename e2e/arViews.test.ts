@@ -25,7 +25,11 @@ interface ListRecord {
   sectionType: string;
   title: { ru: string };
   arAugmendedCity?: boolean | null;
+  models3D?: Array<{ url: string }>;
+  mpDots?: Array<{ coordinate: { lat: number; lon: number } }>;
 }
+
+const mapData = async () => (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
 
 async function nearestObjects(): Promise<MainPageEntry[]> {
   const answer = await fetch(`${API_URL}/api/v1/main-page/mobile?lat=${CENTRE.latitude}&lon=${CENTRE.longitude}`);
@@ -116,7 +120,7 @@ test('the AR view from the Map tab: the nearby objects in distance order, a mark
 
 test("a museum's excursion opens from its card, and its close button brings the rating prompt on the card", async () => {
   await control('reset');
-  const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
+  const records = await mapData();
   const museum = records.find((record) => record.sectionType === 'museums' && record.arAugmendedCity === true);
   assert.ok(museum, 'the demo data holds a museum with the AR excursion');
 
@@ -147,4 +151,43 @@ test("a museum's excursion opens from its card, and its close button brings the 
     assert.match(await question, /Хотите поделиться впечатлениями об экскурсии\?/);
     assert.equal(pageErrors(), '');
   });
+});
+
+test("a personality's 3D view opens at one of its places and steps through its models", async () => {
+  const person = (await mapData()).find(
+    (record) => record.sectionType === 'personalities' && (record.models3D?.length ?? 0) >= 2 && (record.mpDots ?? []).some((dot) => dot.coordinate.lat > 50),
+  );
+  assert.ok(person, 'the demo data holds a personality with two models and a place');
+  const place = person.mpDots!.find((dot) => dot.coordinate.lat > 50)!.coordinate;
+  // The card's own fetch fails, so the card shows the list record, which carries the models.
+  await control('faults', { latencyMs: 0, rules: [{ path: `/api/v1/personalities/${person.id}`, status: 500 }] });
+  try {
+    await withAppPage(
+      { permissions: ['geolocation', 'camera'], geolocation: { latitude: place.lat, longitude: place.lon }, viewport: PHONE },
+      async ({ page, pageErrors }) => {
+        await page.goto(WEB_URL);
+        await page.getByTestId('section-open-personalities').click({ timeout: 60000 });
+        const row = page.getByTestId('section-list-item').filter({ hasText: person.title.ru }).first();
+        await row.scrollIntoViewIfNeeded({ timeout: 30000 });
+        await row.click();
+        await page.getByTestId('screen-PersonalityCard').waitFor({ timeout: 30000 });
+        await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
+        await page.getByTestId('card-3d-button').click();
+        await page.getByTestId('screen-TreeDPersonality').waitFor({ timeout: 30000 });
+        await page.getByText('3D личность').waitFor();
+        const number = page.getByTestId('ar-model-number');
+        await number.waitFor({ timeout: 10000 });
+        assert.equal(await number.innerText(), `Модель 1 из ${person.models3D!.length}`);
+        assert.equal(await page.getByTestId('ar-model-file').innerText(), person.models3D![0]!.url.split('/').pop());
+        await page.getByTestId('three-d-next-model').click();
+        assert.equal(await number.innerText(), `Модель 2 из ${person.models3D!.length}`);
+        // Without an AR SDK no photo is captured: the camera button leaves the screen as it is.
+        await page.getByTestId('three-d-photo').click();
+        await page.screenshot({ path: artifactPath('three-d-personality.png') });
+        assert.equal(pageErrors(), '');
+      },
+    );
+  } finally {
+    await control('faults', { latencyMs: 0, rules: [] });
+  }
 });

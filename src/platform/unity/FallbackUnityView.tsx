@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UnityViewProps } from './types';
 
 export const FALLBACK_TITLE = 'Экскурсия в дополненной реальности';
-export const FALLBACK_TEXT = 'Содержимое экскурсии открывается в приложении на телефоне с установленной сценой музея.';
+export const FALLBACK_TEXT = 'Сцена экскурсии не входит в эту сборку приложения.';
 
 export function FallbackUnityView({ style, testID = 'unity-view' }: UnityViewProps) {
   return (

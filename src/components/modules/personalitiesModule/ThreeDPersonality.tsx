@@ -107,7 +107,7 @@ export function ThreeDPersonality() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 8 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 20, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
 

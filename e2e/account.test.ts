@@ -161,7 +161,7 @@ test('a pop-up sign-in whose opener was reloaded completes nothing and leaves no
     await first.waitForLoadState();
     // The opener reloads while the provider's page is open: the attempt it started is gone.
     await page.reload();
-    await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
+    await page.getByText('Избранное', { exact: true }).first().waitFor({ timeout: 30000 });
     await first.locator('#password').fill(DEMO_PASSWORD);
     await first.getByText('Войти', { exact: true }).click();
     await first.getByText(/Вход/).first().waitFor({ timeout: 15000 }).catch(() => undefined);

@@ -228,6 +228,9 @@ function originMayChange(req: IncomingMessage, settings: ServerSettings, port: n
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   if (isWebOrigin(settings, origin)) return true;
+  // The backend's own pages send no referrer, so the browser names their origin "null"; its own word
+  // that the request comes from the same origin tells them from a sandboxed page elsewhere.
+  if (origin === 'null') return req.headers['sec-fetch-site'] === 'same-origin';
   const own = normaliseOrigin(String(origin));
   return own !== undefined && backendOrigins(settings, port).includes(own);
 }

@@ -32,6 +32,18 @@ describe('pages of other origins', () => {
     expect(mails()).toBe(before);
   });
 
+  it.each([
+    ['the same origin', 'same-origin', 200],
+    ['another site', 'cross-site', 403],
+  ])('a page without a referrer (origin "null") from %s may or may not post', async (_label, site, status) => {
+    const answer = await fetch(`${server.url}/users/reset-password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'null', 'Sec-Fetch-Site': site },
+      body: `email=${encodeURIComponent(DEMO.email)}`,
+    });
+    expect(answer.status).toBe(status);
+  });
+
   it("the app's own page, its form bodies included, and clients without an origin still work", async () => {
     const form = await fetch(`${server.url}/users/reset-password`, {
       method: 'POST',

@@ -132,8 +132,55 @@ test('Favorites tab: a provider page in the pop-up signs the user in; a cancelle
     await page.getByTestId('section-list-item').first().waitFor({ timeout: 15000 });
     await page.screenshot({ path: artifactPath('account-favorites-signed-in.png') });
     // The tokens are not left in the address bar or the browser's storage.
-    const stored = await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
-    assert.ok(!stored.includes('sign-in/return#user='), 'no return address kept');
+    assertNoTokensStored(await storedEntries(page));
+    assert.equal(pageErrors(), '');
+  });
+});
+
+/** Every local storage entry of the page, as [key, value]. */
+const storedEntries = (page: Page) => page.evaluate(() => Object.entries(window.localStorage));
+
+function assertNoTokensStored(entries: [string, string][]): void {
+  assert.deepEqual(entries.filter(([key]) => key.startsWith('ExpoWebBrowser_')).map(([key]) => key), [], 'no browser library keys');
+  const text = JSON.stringify(entries);
+  assert.ok(!/#user=|user%3D|"token"|refreshToken/.test(text), 'no token pair or return address kept');
+}
+
+test('a pop-up sign-in whose opener was reloaded completes nothing and leaves no token; the next sign-in completes', async () => {
+  await control('reset');
+  await withAppPage(async ({ context, page, pageErrors }) => {
+    // What an earlier version's browser library may have left behind goes at start.
+    await context.addInitScript(() => window.localStorage.setItem('ExpoWebBrowser_OriginUrl_web', 'http://x/sign-in/return#user=left-over'));
+    await openApp(page);
+    await page.getByText('Избранное', { exact: true }).first().click();
+    await page.getByTestId('auth-module').last().waitFor({ timeout: 10000 });
+
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('provider-yandex').last().click();
+    const first = await opened;
+    await first.waitForLoadState();
+    // The opener reloads while the provider's page is open: the attempt it started is gone.
+    await page.reload();
+    await page.getByText('Избранное', { exact: true }).first().waitFor({ timeout: 30000 });
+    await first.locator('#password').fill(DEMO_PASSWORD);
+    await first.getByText('Войти', { exact: true }).click();
+    await first.getByText(/Вход/).first().waitFor({ timeout: 15000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await page.getByText('Избранное', { exact: true }).first().click();
+    await page.getByTestId('auth-module').last().waitFor({ timeout: 10000 });
+    assertNoTokensStored(await storedEntries(page));
+    await page.screenshot({ path: artifactPath('account-reloaded-opener.png') });
+    if (!first.isClosed()) await first.close();
+
+    // A new attempt completes with its own pair.
+    const again = page.waitForEvent('popup');
+    await page.getByTestId('provider-yandex').last().click();
+    const second = await again;
+    await second.waitForLoadState();
+    await second.locator('#password').fill(DEMO_PASSWORD);
+    await second.getByText('Войти', { exact: true }).click();
+    await page.getByTestId('favorites-page').waitFor({ timeout: 20000 });
+    assertNoTokensStored(await storedEntries(page));
     assert.equal(pageErrors(), '');
   });
 });

@@ -15,7 +15,7 @@ const isMainPageRequest = (request: Request) => request.url().startsWith(`${API_
 
 /** Puts the demo backend back to its seeded accounts. */
 async function resetBackend(): Promise<void> {
-  const answer = await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+  const answer = await fetch(`${API_URL}/__control/reset`, { method: 'POST', headers: { 'X-Wayfarel-Control': '1' } });
   assert.equal(answer.status, 200, 'control reset');
 }
 

@@ -9,7 +9,7 @@ import { API_URL } from './ports';
 export async function control(pathname: 'faults' | 'reset', body: unknown = {}): Promise<void> {
   const response = await fetch(`${API_URL}/__control/${pathname}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Wayfarel-Control': '1' },
     body: JSON.stringify(body),
   });
   assert.equal(response.status, 200, `control ${pathname}`);

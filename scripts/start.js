@@ -29,6 +29,14 @@ const env = {
   WAYFAREL_QR_PORT: qrPort,
   WAYFAREL_WEB_ORIGINS: process.env.WAYFAREL_WEB_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 };
+// The bundler inlines the EXPO_PUBLIC_* values at transform time: a cache of its own for each set of
+// them, so that a start with other origins never serves code built for another's.
+const settingsKey = require('node:crypto')
+  .createHash('sha256')
+  .update([env.EXPO_PUBLIC_API_ORIGIN, env.EXPO_PUBLIC_QR_ORIGIN, env.EXPO_PUBLIC_WEB_ORIGIN].join('\n'))
+  .digest('hex')
+  .slice(0, 16);
+env.WAYFAREL_METRO_CACHE = process.env.WAYFAREL_METRO_CACHE || path.join(root, 'node_modules', '.cache', `metro-start-${settingsKey}`);
 
 // Each child leads its own process group, so that stopping it also stops what it started (Metro's
 // workers, tsx); stdin stays here, and Ctrl-C reaches the children through `stop` alone.

@@ -6,7 +6,8 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEFAULT_SETTINGS, SettingsError, isLoopback, isWebOrigin, normaliseOrigin } from './config';
+import { createHash } from 'node:crypto';
+import { CONTROL_HEADER, DEFAULT_SETTINGS, SettingsError, backendOrigins, isLoopback, isWebOrigin, normaliseOrigin } from './config';
 import { registerControl } from './control/routes';
 import { loggableHeaders, loggableQuery, redact, type LoggedRequest } from './control/requestLog';
 import { BodyError, parseBody, readBody } from './http/body';
@@ -136,6 +137,16 @@ async function handle(
     res.writeHead(204).end();
     return;
   }
+  const changing = method !== 'GET' && method !== 'HEAD';
+  // A page of another origin may send simple requests without asking: nothing it sends may change
+  // anything. Clients that are not pages send no Origin.
+  if (changing && !originMayChange(req, state.settings, port)) {
+    if (!control) state.log.add({ server: name, method, path, query: loggableQuery(query), headers: loggableHeaders(req.headers), status: 403 });
+    return write(req, res, failure(403, 'Requests from this origin are not accepted'));
+  }
+  if (control && changing && req.headers[CONTROL_HEADER] !== '1') {
+    return write(req, res, failure(403, `The control API needs the header ${CONTROL_HEADER}: 1`));
+  }
 
   let body: unknown;
   let entry: LoggedRequest | undefined;
@@ -179,10 +190,11 @@ async function handle(
   }
 
   const route = () => serve(router, state, req, { name, method, path, query, body, port });
-  const key = entry && method !== 'GET' && method !== 'HEAD' ? idempotencyKeyOf(req.headers) : undefined;
+  const key = entry && changing ? idempotencyKeyOf(req.headers) : undefined;
   let reply: Reply;
   if (entry && key) {
-    const outcome = await state.idempotency.run(`${accountScope(state, req)} ${method} ${path} ${key}`, route);
+    const fingerprint = createHash('sha256').update(`${method} ${path}\n${JSON.stringify(body) ?? ''}`).digest('base64url');
+    const outcome = await state.idempotency.run(`${accountScope(state, req)} ${key}`, fingerprint, route);
     reply = outcome.reply;
     if (outcome.repeated) entry.repeated = true;
   } else {
@@ -197,7 +209,10 @@ async function handle(
   write(req, res, reply);
 }
 
-/** Whose request it is, for its "Idempotency-Key": the account of a valid token, else nobody's. */
+/**
+ * Whose request it is, for its "Idempotency-Key": the account of a valid token, else the client
+ * (its address and its user agent): unsigned callers never share one memory.
+ */
 function accountScope(state: ServerState, req: IncomingMessage): string {
   const bearer = /^Bearer\s+(\S+)$/i.exec(String(req.headers.authorization ?? '').trim())?.[1];
   const header = String(req.headers['authorization-token'] ?? '').trim();
@@ -205,7 +220,20 @@ function accountScope(state: ServerState, req: IncomingMessage): string {
     const check = token ? state.accounts.tokens.check(token) : undefined;
     if (check?.ok) return `account:${check.accountId}`;
   }
-  return 'anonymous';
+  const client = `${req.socket.remoteAddress ?? ''} ${String(req.headers['user-agent'] ?? '')} ${String(req.headers.origin ?? '')}`;
+  return `client:${createHash('sha256').update(client).digest('base64url')}`;
+}
+
+/** Whether a state-changing request may come from its page: none, one of the web app's, or the backend's own. */
+function originMayChange(req: IncomingMessage, settings: ServerSettings, port: number): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (isWebOrigin(settings, origin)) return true;
+  // The backend's own pages send no referrer, so the browser names their origin "null"; its own word
+  // that the request comes from the same origin tells them from a sandboxed page elsewhere.
+  if (origin === 'null') return req.headers['sec-fetch-site'] === 'same-origin';
+  const own = normaliseOrigin(String(origin));
+  return own !== undefined && backendOrigins(settings, port).includes(own);
 }
 
 interface Incoming {
@@ -327,6 +355,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     settings,
     state,
     close: async () => {
+      state.accounts.tokens.dispose();
       await Promise.all([closeServer(apiServer), closeServer(qrServer)]);
     },
   };

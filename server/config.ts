@@ -54,6 +54,12 @@ export function normaliseOrigin(text: string): string | undefined {
 }
 
 /** Whether a request's Origin header names one of the configured web-app origins. */
+/**
+ * The header every state-changing request of the control API must carry. A page of another origin
+ * cannot send it without a preflight, which the control API never grants.
+ */
+export const CONTROL_HEADER = 'x-wayfarel-control';
+
 export function isWebOrigin(settings: Pick<ServerSettings, 'webOrigins'>, origin: unknown): origin is string {
   return typeof origin === 'string' && origin !== '' && settings.webOrigins.includes(origin.toLowerCase());
 }

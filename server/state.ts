@@ -73,6 +73,7 @@ export class ServerState {
 
   /** Back to the state right after start: the seeded accounts only, no faults, an empty log, no kept answers. */
   reset(): void {
+    this.accounts.tokens.dispose();
     this.accounts = this.newAccounts();
     this.socialCodes = new Map();
     this.faults.reset();

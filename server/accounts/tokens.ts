@@ -42,14 +42,37 @@ export type AccessCheck = { ok: true; accountId: number } | { ok: false; reason:
 
 const newToken = (): string => randomBytes(32).toString('base64url');
 
+/** The most pairs one account keeps; a sign-in past it ends the account's oldest pair. */
+export const PAIRS_PER_ACCOUNT = 200;
+/** How often tokens that expired long ago are forgotten. */
+const SWEEP_INTERVAL_MS = 60_000;
+
 export class TokenStore {
   private readonly access = new Map<string, AccessEntry>();
   private readonly refresh = new Map<string, RefreshEntry>();
+  /** Each account's pairs, oldest first. */
+  private readonly byAccount = new Map<number, Array<{ token: string; refreshToken: string }>>();
+  private sweeper: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private settings: TokenSettings,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    // The clean-up runs on its own, never as part of a sign-in; it does not hold the process open.
+    this.sweeper = setInterval(() => this.prune(), SWEEP_INTERVAL_MS);
+    this.sweeper.unref?.();
+  }
+
+  /** Stops the clean-up timer (the server is closing). */
+  dispose(): void {
+    if (this.sweeper !== undefined) clearInterval(this.sweeper);
+    this.sweeper = undefined;
+  }
+
+  /** How many access and refresh tokens are held. */
+  get size(): number {
+    return this.access.size + this.refresh.size;
+  }
 
   setAccessTtl(seconds: number): void {
     this.settings = { ...this.settings, accessTtlSeconds: seconds };
@@ -61,13 +84,21 @@ export class TokenStore {
 
   /** A new pair: of a new family (a sign-in), or of the given one (a renewal). */
   issue(accountId: number, family: string = newToken()): IssuedPair {
-    this.prune();
     const now = this.now();
     const token = newToken();
     const refreshToken = newToken();
     const accessExpires = now + this.settings.accessTtlSeconds * 1000;
     this.access.set(token, { accountId, expiresAt: accessExpires, family });
     this.refresh.set(refreshToken, { accountId, expiresAt: now + this.settings.refreshTtlSeconds * 1000, family });
+    const pairs = this.byAccount.get(accountId) ?? [];
+    pairs.push({ token, refreshToken });
+    this.byAccount.set(accountId, pairs);
+    // Bounded per account, oldest first: the cost of a sign-in does not grow with the store.
+    while (pairs.length > PAIRS_PER_ACCOUNT) {
+      const oldest = pairs.shift()!;
+      this.access.delete(oldest.token);
+      this.refresh.delete(oldest.refreshToken);
+    }
     return { token, refreshToken, expire: Math.floor(accessExpires / 1000) };
   }
 
@@ -116,10 +147,14 @@ export class TokenStore {
   }
 
   /** Forgets tokens that expired more than a day ago (expired ones are kept a while to answer "expired"). */
-  private prune(): void {
-    if (this.access.size + this.refresh.size < 10_000) return;
+  prune(): void {
     const horizon = this.now() - 86_400_000;
     for (const [token, entry] of this.access) if (entry.expiresAt < horizon) this.access.delete(token);
     for (const [token, entry] of this.refresh) if (entry.expiresAt < horizon) this.refresh.delete(token);
+    for (const [accountId, pairs] of this.byAccount) {
+      const live = pairs.filter((pair) => this.access.has(pair.token) || this.refresh.has(pair.refreshToken));
+      if (live.length === 0) this.byAccount.delete(accountId);
+      else if (live.length < pairs.length) this.byAccount.set(accountId, live);
+    }
   }
 }

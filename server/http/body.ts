@@ -44,8 +44,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /**
- * The body as a value: JSON (also when sent without a content type, as some clients do), the
- * fields of a urlencoded form, or undefined when empty. Malformed JSON is a 400.
+ * The body as a value: JSON (also when sent without a content type, as some non-browser clients
+ * do), the fields of a urlencoded form, or undefined when empty. Malformed JSON is a 400. A text
+ * body ("text/plain", which a page of any origin may send without asking) is never read as JSON.
  */
 export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return undefined;
@@ -54,11 +55,11 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
   if (type === 'application/x-www-form-urlencoded') {
     return Object.fromEntries(new URLSearchParams(text));
   }
-  if (type === '' || type === 'application/json' || type === 'text/plain' || type.endsWith('+json')) {
+  if (type === '' || type === 'application/json' || type.endsWith('+json')) {
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      if (type === '' || type === 'text/plain') return text;
+      if (type === '') return text;
       throw new BodyError(400, 'Malformed JSON body');
     }
   }

@@ -35,6 +35,7 @@ export async function call(origin: string, method: string, path: string, options
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
+  if (/^\/?__control\//.test(path) && method !== 'GET') headers['X-Wayfarel-Control'] = '1';
   if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
   if (options.token !== undefined) headers['Authorization-Token'] = options.token;
   const url = /^https?:/.test(path) ? path : `${origin}/${path.replace(/^\/+/, '')}`;
@@ -52,7 +53,7 @@ export async function call(origin: string, method: string, path: string, options
 export async function controlCall(origin: string, path: string, body?: unknown): Promise<any> {
   const response = await fetch(`${origin}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json', 'X-Wayfarel-Control': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (response.status !== 200) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);

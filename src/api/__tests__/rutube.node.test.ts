@@ -9,12 +9,12 @@ beforeAll(async () => {
   server = await startServer({ port: 0, qrPort: 0, control: true });
 });
 afterAll(() => server.close());
-afterEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
+afterEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { 'X-Wayfarel-Control': '1' } }));
 
 const faults = (rules: object[]) =>
   fetch(`${server.url}/__control/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Wayfarel-Control': '1' },
     body: JSON.stringify({ rules }),
   });
 

@@ -7,7 +7,6 @@ import type { FavoriteRecord } from '@/types/api';
 import type { SectionType } from '@/types/section';
 import type { FavoriteEntry, ItemLink, ObjectId, ProfileData } from '@/types/user';
 import { ApiPaths } from '@/api/paths';
-import { renewalOf } from '@/api/clients';
 import { currentTokens } from '@/api/session';
 import { deliveryOutcome, expectSuccess, RequestFailure } from './answers';
 import { isRecord } from '@/utils/isRecord';
@@ -17,6 +16,7 @@ import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
 import { replaySoon } from './replay';
+import { stillTheSameSession } from './sameSession';
 import { newQueueId } from '@/utils/queueId';
 
 /** What removing a favourite needs: the object, and the server id of its favourite record. */
@@ -39,15 +39,6 @@ function linkOf(item: { id?: unknown; sectionType?: unknown } | null | undefined
     throw new Error('The object has no id or section');
   }
   return { id: item.id, sectionType: item.sectionType as SectionType };
-}
-
-/**
- * Whether the user a request was made for is still signed in under that session (its token or a
- * renewal of it): only then may its undelivered change be queued.
- */
-function stillTheSameSession(getState: () => RootState, sentToken: string): boolean {
-  if (!getState().auth.isLoggedIn) return false;
-  return sentToken === '' ? currentTokens().token === '' : renewalOf(sentToken) !== undefined;
 }
 
 /** Replaces the profile's favourites list with a changed copy and stores the record. */

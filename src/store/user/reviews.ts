@@ -23,6 +23,8 @@ import type { SectionType } from '@/types/section';
 import type { ObjectId } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { newQueueId } from '@/utils/queueId';
+import { currentTokens } from '@/api/session';
+import { stillTheSameSession } from './sameSession';
 import { deliveryOutcome } from './answers';
 import { runFamily, type ThunkDispatcher } from './family';
 import { NO_CONNECTION_TEXT } from './feedback';
@@ -88,12 +90,13 @@ async function deliverOrQueue(
     if (!signedIn) throw new Error(NO_CONNECTION_TEXT);
     return queue();
   }
+  const sentToken = currentTokens().token;
   const answer = await send(queueId);
   const outcome = deliveryOutcome(answer);
   if (outcome === 'done') return 'sent';
   if (outcome === 'rejected') throw new Error(serverMessage(answer) ?? REVIEW_REFUSED_TEXT);
-  // Signed out between the send and its answer: the queue is no longer this user's.
-  if (signedIn && getState().auth.isLoggedIn === true) return queue();
+  // Signed out (or another user signed in) between the send and its answer: the queue is no longer this user's.
+  if (signedIn && stillTheSameSession(getState, sentToken)) return queue();
   throw new Error(NO_CONNECTION_TEXT);
 }
 

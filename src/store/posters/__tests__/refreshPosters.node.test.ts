@@ -41,7 +41,7 @@ afterEach(async () => {
 const fault = (rule: Record<string, unknown>) =>
   fetch(`${demo.server.url}/__control/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Wayfarel-Control': '1' },
     body: JSON.stringify({ rules: [{ path: '/affiche', ...rule }] }),
   });
 

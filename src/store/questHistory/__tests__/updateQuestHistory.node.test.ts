@@ -38,7 +38,7 @@ const progress = (id: number, timeStart: string): QuestProgress =>
 const fault = (rule: Record<string, unknown>) =>
   fetch(`${demo.server.url}/__control/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Wayfarel-Control': '1' },
     body: JSON.stringify({ rules: [{ path: '/users/current/quest-history', ...rule }] }),
   });
 

@@ -200,6 +200,19 @@ describe('uploadPhoto', () => {
     await first;
     expect(state().profile.user.profileData.imgUrl).toBe(later);
   });
+
+  it('two overlapping uploads that both fail bring back the photo the backend last took, never the first one\'s data', async () => {
+    await signInDemo(app, EMAIL, PASSWORD);
+    const accepted = state().profile.user.profileData.imgUrl;
+    demo.server.state.faults.configure({
+      rules: [{ path: '/users/current/image', method: 'POST', status: 500, latencyMs: 60, times: 2 }],
+    });
+    const first = app.store.dispatch(uploadPhoto(PHOTO)).catch(() => undefined);
+    await app.store.dispatch(uploadPhoto(`${PHOTO}AA`)).catch(() => undefined);
+    await first;
+    expect(state().profile.user.profileData.imgUrl).toBe(accepted);
+    expect((await LocalStorage.getProfileData())?.profileData.imgUrl).toBe(accepted);
+  });
 });
 
 describe('updateUser', () => {

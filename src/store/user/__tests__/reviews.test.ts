@@ -8,6 +8,7 @@ jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/fake')
 jest.mock('@/api/services', () => require('@/store/user/__fixtures__/fakeServices'));
 
 import { BuildConfig } from '@/config/environment';
+import { authActions } from '@/store/auth';
 import { files } from '@/platform/files/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
 import { LocalStorage } from '@/storage';
@@ -59,6 +60,21 @@ describe.each(sends)('%s', (service, key, action, body) => {
     expect(store.getState().app.offlineCacheData[key]).toEqual(queued);
     expect((await LocalStorage.getOfflineCacheData())[key]).toEqual(queued);
     expect(backend.callsOf(service)).toEqual(online ? [[body]] : []);
+  });
+
+  // Fault model: the user signs out while the review is on its way and its answer is lost or fails.
+  it.each<[string, ApiResult]>([
+    ['lost', undefined],
+    ['a server failure', { status: 503, data: {} }],
+  ])('an answer (%s) that arrives after a sign-out queues nothing and fails', async (_label, answer) => {
+    const { store } = createHarness();
+    backend.script(service, () => {
+      store.dispatch(authActions.setLoggedIn(false));
+      return answer;
+    });
+    await expect(store.dispatch(action())).rejects.toThrow(NO_CONNECTION_TEXT);
+    expect(store.getState().app.offlineCacheData[key]).toBeUndefined();
+    expect((await LocalStorage.getOfflineCacheData())[key]).toBeUndefined();
   });
 
   it('the replay sends a queued one under the key of the first attempt, then empties the queue', async () => {
@@ -126,6 +142,23 @@ describe('replay of several queued reviews', () => {
     await store.dispatch(sendToServerCacheData());
     expect(backend.callsOf('sendComment').map(([c]) => (c as { comment: string }).comment)).toEqual(['отказ', 'да']);
     expect(store.getState().app.offlineCacheData.sendComments).toBeUndefined();
+  });
+
+  it('drops a queued excursion rating the backend refuses, like a refused review, and goes on', async () => {
+    const { store } = createHarness();
+    await store.dispatch(
+      changeOfflineCacheData((q) => ({
+        ...q,
+        sendReviews: [
+          { ...review, text: 'отказ', queueId: 'q-refused-00002' },
+          { ...review, text: 'да', queueId: 'q-delivered-002' },
+        ],
+      })),
+    );
+    backend.script('sendFeedbackReview', { status: 422, data: { message: 'нет' } });
+    await store.dispatch(sendToServerCacheData());
+    expect(backend.callsOf('sendFeedbackReview').map(([r]) => (r as { text: string }).text)).toEqual(['отказ', 'да']);
+    expect(store.getState().app.offlineCacheData.sendReviews).toBeUndefined();
   });
 });
 

@@ -13,7 +13,7 @@ jest.mock('@/api/requests/objects', () => ({
 
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { BuildConfig } from '@/config/environment';
 import { analytics } from '@/platform/analytics/fake';
@@ -95,6 +95,18 @@ describe('WriteReviewPage', () => {
     fireEvent.press(screen.getByTestId('sendReview'));
     await waitFor(() => expect(toasts).toEqual([NO_CONNECTION_TEXT]));
     expect(store.getState().app.offlineCacheData).toEqual({});
+  });
+
+  it('a second tap while the review is on its way sends nothing more', async () => {
+    let answer: (value: ApiResult) => void = () => undefined;
+    backend.script('sendComment', () => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    open(state());
+    write('Отличная экспозиция');
+    fireEvent.press(screen.getByTestId('sendReview'));
+    fireEvent.press(screen.getByTestId('sendReview'));
+    await act(async () => answer({ status: 200, data: {} }));
+    await screen.findByText('route:MuseumCardPage');
+    expect(backend.callsOf('sendComment')).toHaveLength(1);
   });
 
   it('nothing written: nothing is sent', async () => {

@@ -10,6 +10,7 @@ jest.mock('@/store/items', () => {
 });
 
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getSearchItems, getSearchSuggestion } from '@/api/search';
 import { analytics } from '@/platform/analytics/fake';
@@ -143,6 +144,26 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByTestId('search-suggestion'));
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
     expect((openItemCard as jest.Mock).mock.calls[0][0]).toEqual(latest);
+  });
+
+  it('the list stands still while suggestions are open, and scrolls again once they close', async () => {
+    const listScrolls = () => screen.UNSAFE_getByType(FlatList).props.scrollEnabled;
+    suggestMock.mockResolvedValue([{ id: 'a', sectionType: 'museums', title: 'Музей' }]);
+    render(true);
+    expect(listScrolls()).toBe(true);
+    await type('му');
+    expect(screen.getByTestId('search-suggestions')).toBeTruthy();
+    expect(listScrolls()).toBe(false);
+    suggestMock.mockResolvedValue([]);
+    await type('муж');
+    expect(listScrolls()).toBe(true);
+    suggestMock.mockResolvedValue([{ id: 'a', sectionType: 'museums', title: 'Музей' }]);
+    await type('муз');
+    expect(listScrolls()).toBe(false);
+    searchMock.mockResolvedValue([]);
+    submit();
+    await flush();
+    expect(listScrolls()).toBe(true);
   });
 
   it('suggestions from a section screen ask for that section only', async () => {

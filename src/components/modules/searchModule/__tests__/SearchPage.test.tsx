@@ -328,6 +328,10 @@ describe('SearchPage', () => {
       expect(screen.getByTestId('search-global-heading')).toBeTruthy();
       expect(titles('search-global-row')).toEqual([]);
       fireEvent.press(screen.getByTestId('search-chip-museums'));
+      // A text of one character leaves the global list closed; two open it.
+      await type('п');
+      expect(screen.queryByTestId('search-global-heading')).toBeNull();
+      expect(titles('search-global-row')).toEqual([]);
       await type('па');
       expect(screen.getByTestId('search-global-heading')).toBeTruthy();
       await drag(6);
@@ -355,6 +359,20 @@ describe('SearchPage', () => {
     await drag(10);
     expect(screen.getByTestId('search-not-found')).toHaveTextContent(/^Объектов в радиусе 10 км не найдено/);
     expect(screen.getByTestId('search-global')).toHaveTextContent('Глобальный поиск' + 'Объектов не найдено');
+  });
+
+  it('with sections chosen, nothing left in them shows the not-found block even for a short text', async () => {
+    searchMock.mockResolvedValue([{ slug: 'museums', items: [{ id: 12 }] }, { slug: 'houses', items: [{ id: 12 }] }]);
+    render(true);
+    await type('дом');
+    submit();
+    await flush();
+    expect(titles()).toEqual(['Музей истории', 'Дом купца']);
+    fireEvent.press(screen.getByTestId('search-chip-houses'));
+    await type('д');
+    await drag(5);
+    expect(titles()).toEqual([]);
+    expect(screen.getByTestId('search-not-found')).toHaveTextContent(/^Объектов в радиусе 5 км не найдено/);
   });
 
   it('reset empties the text, the radius and the choice, and keeps the candidates', async () => {

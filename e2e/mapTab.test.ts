@@ -109,21 +109,25 @@ test('the Map tab: clusters over the base map with "N из M", cluster zoom, mar
 interface MapRecord {
   sectionType: string;
   coordinate?: { lat?: unknown; lon?: unknown };
+  coord?: { lat?: unknown; lon?: unknown };
 }
 
-/** A latitude or longitude the map takes: a number, or a text holding one, other than 0. */
+/** A latitude or longitude the map takes: a number, or a decimal text holding one, other than 0. */
 const usable = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const n = typeof value === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) && n !== 0;
 };
-// The Map tab's filtering places an object by its `coordinate` alone.
-const hasPosition = (record: MapRecord) => usable(record.coordinate?.lat) && usable(record.coordinate?.lon);
+const usablePoint = (point: MapRecord['coordinate']) => usable(point?.lat) && usable(point?.lon);
+// An object stands at its `coordinate`, else at its `coord`.
+const hasPosition = (record: MapRecord) => usablePoint(record.coordinate) || usablePoint(record.coord);
 
 test('the Map tab filtered to museums changes its count; reset shows every section again', async () => {
   const mapData = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as MapRecord[];
   const museums = mapData.filter((record) => record.sectionType === 'museums');
   const museumsShown = museums.filter(hasPosition).length;
   assert.ok(museumsShown > 0 && museumsShown < mapData.length);
+  // The data must hold objects positioned only under `coord`, or the reset count proves nothing about them.
+  assert.ok(mapData.some((record) => !usablePoint(record.coordinate) && usablePoint(record.coord)), 'coord-only objects in the map data');
   await withAppPage({ permissions: ['geolocation'], geolocation: CENTRE }, async ({ page, pageErrors }) => {
     await page.goto(`${WEB_URL}/map`);
     await page.getByTestId('screen-MapPage').waitFor({ timeout: 30000 });

@@ -50,7 +50,8 @@ export interface FakeMaps extends MapsApi {
   setRouteAnswer(result: PedestrianRoutesResult | ((points: MapPoint[]) => PedestrianRoutesResult)): void;
   /** On: route searches wait for `releaseRoutes`, which answers them with the answer set then. */
   holdRoutes(hold: boolean): void;
-  releaseRoutes(): void;
+  /** Answers the held searches in the order asked, or the newest first (a late answer to an old one). */
+  releaseRoutes(order?: 'asked' | 'newestFirst'): void;
   setBehaviour(next: Partial<MapBehaviour>): void;
   /** Off: views leave their handle unattached, as a map that has not finished loading. */
   setAttaching(attaching: boolean): void;
@@ -94,8 +95,8 @@ export function createFakeMaps(): FakeMaps {
     holdRoutes(hold) {
       holding = hold;
     },
-    releaseRoutes() {
-      const now = heldRoutes;
+    releaseRoutes(order = 'asked') {
+      const now = order === 'newestFirst' ? heldRoutes.slice().reverse() : heldRoutes;
       heldRoutes = [];
       for (const answer of now) answer();
     },

@@ -103,7 +103,8 @@ function RatingAudioBlock({ autoplay, startTime, endTime, stopAudio, latest }: B
 
   const setAnalytics = () => {
     const { object } = latest.current;
-    analytics.reportEvent(russianTitle(object?.title), { ...objectEventParams(object) });
+    // The seven parameters of the play event: the record's own rating is not one of them.
+    analytics.reportEvent(russianTitle(object?.title), { ...objectEventParams({ id: object?.id, sectionType: object?.sectionType, title: object?.title }) });
   };
 
   const goToAuth = () => {

@@ -18,7 +18,9 @@ import {
   updateUser,
   uploadPhoto,
 } from '@/store/user';
+import { PHOTO_NOT_SAVED_TEXT } from '@/store/user/photo';
 import { useDemoBackend } from '@/test-utils/demoBackend';
+import { subscribeToToasts, type ToastMessage } from '@/utils/toast';
 import { quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
 
 const EMAIL = 'account@wayfarel.test';
@@ -140,6 +142,44 @@ describe('orvantaNewPassword', () => {
     expect(state().profile.user.refreshToken).toEqual(expect.any(String));
   });
 
+  // The demo backend always sends a refresh token; a backend that leaves it out must not sign the user
+  // out at the next refresh.
+  it('keeps the refresh token the record holds when the answer carries none', async () => {
+    await signInDemo(app, EMAIL, PASSWORD);
+    const { token, refreshToken } = state().profile.user;
+    const checkword = await code();
+    demo.server.state.faults.configure({
+      rules: [{ path: '/users/change-password', method: 'POST', status: 200, times: 1, body: { token, profileData: { email: EMAIL, name: 'Анна Смирнова', favorites: [] } } }],
+    });
+    await app.store.dispatch(orvantaNewPassword({ login: EMAIL, password: 'third-pass', confirm_password: 'third-pass', checkword, client: 'mobile' }));
+    expect(state().profile.user.token).toBe(token);
+    expect(state().profile.user.refreshToken).toBe(refreshToken);
+    expect((await LocalStorage.getProfileData())?.refreshToken).toBe(refreshToken);
+  });
+
+  // Fault model: a step after the answer was taken fails (here a store listener that throws on the
+  // sign-in flag); the half-taken record must not stay.
+  it('puts the previous record back when a step after the taken answer fails', async () => {
+    const checkword = await code();
+    const before = state().profile.user;
+    let thrown = false;
+    const stop = app.store.subscribe(() => {
+      if (!thrown && state().auth.isLoggedIn) {
+        thrown = true;
+        throw new Error('listener failed');
+      }
+    });
+    try {
+      await expect(
+        app.store.dispatch(orvantaNewPassword({ login: EMAIL, password: 'brand-new-pass', confirm_password: 'brand-new-pass', checkword, client: 'mobile' })),
+      ).rejects.toThrow('Неверный адрес электронной почты или пароль');
+    } finally {
+      stop();
+    }
+    expect(thrown).toBe(true);
+    expect(state().profile.user).toEqual(before);
+  });
+
   it('refuses a wrong code with the form text and keeps the previous record', async () => {
     await code();
     const before = state().profile.user;
@@ -164,6 +204,15 @@ describe('orvantaRegister', () => {
 });
 
 describe('uploadPhoto', () => {
+  let toasts: ToastMessage[] = [];
+  let stopToasts = () => {};
+  beforeEach(() => {
+    toasts = [];
+    stopToasts = subscribeToToasts((message) => toasts.push(message));
+  });
+  afterEach(() => stopToasts());
+  const photoToasts = () => toasts.filter((message) => message.text === PHOTO_NOT_SAVED_TEXT);
+
   const PHOTO = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64')}`;
 
   it('stores the photo the backend took', async () => {
@@ -173,6 +222,7 @@ describe('uploadPhoto', () => {
     expect((await LocalStorage.getProfileData())?.profileData.imgUrl).toBe(PHOTO);
     const posted = demo.server.state.log.list().filter((entry) => entry.path === '/users/current/image');
     expect(posted).toHaveLength(1);
+    expect(photoToasts()).toEqual([]);
   });
 
   it.each([
@@ -187,6 +237,7 @@ describe('uploadPhoto', () => {
     expect(state().profile.user.profileData.imgUrl).toBe(previous);
     expect((await LocalStorage.getProfileData())?.profileData.imgUrl).toBe(previous);
     expect(state().loader['PROFILE.UPLOAD_PHOTO']).toBe(false);
+    expect(photoToasts()).toHaveLength(1);
     // Only the status and message are logged, never the picture.
     expect(demo.lines.filter((line) => line.includes(PHOTO.slice(23)))).toEqual([]);
   });

@@ -172,6 +172,17 @@ describe('externalServiceLogin', () => {
     expect(profile).not.toHaveProperty('imgUrl');
   });
 
+  it('signing out takes the favourite marks off the records of every list', async () => {
+    const { store } = createHarness({ signedIn: true, profile: { favorites: [favorite('museums', 5, 301)] } });
+    const marked = { id: 5, sectionType: 'museums', title: { ru: 'Музей', en: '' }, isFavorite: true };
+    const route = { id: 5, sectionType: 'routes', title: { ru: 'Маршрут', en: '' }, isFavorite: true };
+    store.dispatch({ type: 'MUSEUMS.ALL.UPDATE', payload: [marked] });
+    store.dispatch({ type: 'ROUTES.ALL.UPDATE', payload: [route] });
+    await store.dispatch(signOutUser());
+    expect(store.getState().museums.allMuseums.map((record) => record.isFavorite)).toEqual([false]);
+    expect(store.getState().routes.allRoutes.map((record) => record.isFavorite)).toEqual([false]);
+  });
+
   it('a different user signing in over a signed-in one starts with empty lists and no queue', async () => {
     const { store } = createHarness({ signedIn: true, profile: { routes: [route], messages: [{ id: 1, text: 'a', date: '', read: false }] } });
     store.dispatch({ type: 'APP.OFFLINE_CACHE_DATA.UPDATE', payload: { sendFeedbacks: [{ name: 'a', email: 'b', comment: 'c' }] } });

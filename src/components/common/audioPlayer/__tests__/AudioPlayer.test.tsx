@@ -168,6 +168,19 @@ describe('AudioPlayer end of segment', () => {
     expect(await storedCount()).toBe(4);
   });
 
+  it('a segment given while playing moves the playback there and asks for no second play', async () => {
+    audio.autoSettle(true);
+    audio.setDuration(120);
+    const { rerender } = await open({ startPlay: false });
+    await report(0, 120);
+    await press('audio-play-button');
+    expect(callsOf('play')).toHaveLength(1);
+    await rerender({ startValue: 30, endValue: 90 });
+    expect(callsOf('seekTo')).toEqual([[30]]);
+    expect(callsOf('play')).toHaveLength(1);
+    expect(icon('audio-play-icon')).toBe('icon:pause');
+  });
+
   it('with startPlay false ignores the start given at open but keeps its end', async () => {
     audio.autoSettle(true);
     audio.setDuration(120);

@@ -21,7 +21,6 @@ import { kvStorage } from '@/platform/kvStorage/fake';
 import { permissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { initialProfileData, PLACEHOLDER_EMAIL } from '@/store/profile';
-import { CAMERA_PERMISSION_TEXTS_EN } from '@/store/startup/cameraPermission';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
 import { NO_CONNECTION_TEXT } from '@/store/user/feedback';
 import { renderWithProviders, type StateOverrides } from '@/test-utils/renderWithProviders';
@@ -195,10 +194,11 @@ describe('starting the excursion', () => {
   it.each<[PermissionStatus, PermissionStatus | undefined, string | undefined]>([
     ['granted', undefined, undefined],
     ['denied', 'granted', undefined],
-    ['denied', 'blocked', CAMERA_PERMISSION_TEXTS_EN.refused],
-    ['unavailable', undefined, CAMERA_PERMISSION_TEXTS_EN.unavailable],
-    ['limited', undefined, CAMERA_PERMISSION_TEXTS_EN.limited],
-    ['blocked', undefined, CAMERA_PERMISSION_TEXTS_EN.blocked],
+    // The English texts as written, so that a changed text fails here.
+    ['denied', 'blocked', 'The permission has not been requested / is denied but requestable'],
+    ['unavailable', undefined, 'This feature is not available (on this device / in this context)'],
+    ['limited', undefined, 'The permission is limited: some actions are possible'],
+    ['blocked', undefined, 'The permission is denied and not requestable anymore'],
   ])('camera %s (request: %s)', async (status, answer, message) => {
     permissions.set('camera', status);
     if (answer) permissions.answerRequests('camera', answer);

@@ -34,10 +34,10 @@ function Params() {
   return <Text>{`params:${JSON.stringify(route.params)}`}</Text>;
 }
 
-function show(related: unknown[] | undefined, solvane = false) {
+function show(related: unknown[] | undefined, solvane = false, locale: 'ru' | 'en' = 'ru') {
   const screens = { [getSectionCardPageName('exhibits')]: Params, [getSectionCardPageName('monuments')]: Params };
   return renderWithProviders(<RoutePointRow related={related} solvane={solvane} />, {
-    state: { app: { networkState: { isConnected: false, isInternetReachable: false } } },
+    state: { app: { networkState: { isConnected: false, isInternetReachable: false } }, lang: { locale } },
     screens,
   });
 }
@@ -94,6 +94,15 @@ describe('the rows', () => {
     expect(await screen.findByText(/^params:.*"sectionType":"exhibits"/)).toBeTruthy();
     expect(screen.queryByTestId('point-address')).toBeNull();
     expect(analytics.events).toEqual([{ name: 'Часы', params: expect.objectContaining({ sectionType: 'exhibits', itemId: 3, title: 'Часы' }) }]);
+  });
+});
+
+describe('the row tap in English', () => {
+  it('reports the tap under the English title', async () => {
+    show([routeObject(7, 'Мост')], false, 'en');
+    fireEvent.press(screen.getByTestId('point-1'));
+    expect(await screen.findByText(/^params:.*"sectionType":"monuments"/)).toBeTruthy();
+    expect(analytics.events).toEqual([{ name: 'Мост (en)', params: expect.objectContaining({ sectionType: 'monuments', itemId: 7, title: 'Мост (en)' }) }]);
   });
 });
 

@@ -18,7 +18,8 @@ jest.mock('../ratingText', () => {
   return { ...actual, ratingText: jest.fn(actual.ratingText) };
 });
 
-const museum = { id: 12, sectionType: 'museums', title: { ru: 'Музей воды', en: '' } };
+// The record carries a rating of its own, which the play event must not take along.
+const museum = { id: 12, sectionType: 'museums', title: { ru: 'Музей воды', en: '' }, rating: 4.5 };
 const track = { id: 12, url: 'http://h/guide.wav', title: 'Гид', artist: '' };
 const item = { id: 12, sectionType: 'museums' as const };
 
@@ -153,12 +154,24 @@ describe('ItemCardRatingAudio audio guide', () => {
     ['b: an end of 0 is ignored', { autoplay: true }, { startTime: 30, endTime: 0 }, true, []],
     ['c: stopAudio true closes', { autoplay: true, stopAudio: false }, { stopAudio: true }, false, []],
     ['d: stopAudio false opens', { stopAudio: true }, { stopAudio: false }, true, []],
+    ['c only while open: stopAudio true leaves a closed player closed', { stopAudio: false }, { stopAudio: true }, false, []],
   ])('%s', async (_name, initial, next, playerShown, expectedSeeks) => {
     audio.setDuration(120);
     const { update } = await open(initial);
     await update(next);
     expect(screen.queryByTestId('audio-player') !== null).toBe(playerShown);
     expect(seeks()).toEqual(expectedSeeks);
+  });
+
+  it('tells the list its open audio when the player opens, and nothing when it closes', async () => {
+    const setOpenAudio = jest.fn();
+    await open({ setOpenAudio });
+    fireEvent.press(screen.getByTestId('rating-audio-toggle'));
+    await flush();
+    fireEvent.press(screen.getByTestId('rating-audio-toggle'));
+    await flush();
+    expect(screen.queryByTestId('audio-player')).toBeNull();
+    expect(setOpenAudio.mock.calls).toEqual([[12]]);
   });
 
   it('in an exhibit list, opening B makes B the open audio and closes A', async () => {

@@ -3,6 +3,7 @@ jest.mock('@/platform/ar', () => require('@/platform/ar/fake'));
 
 import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { updateSectionFilterCount } from '@/store/filtering';
 import { renderWithProviders, type StateOverrides } from '@/test-utils/renderWithProviders';
 import { SectionLayout, sectionSubtitle } from '@/components/common/sectionLayout';
 import type { SectionItem } from '@/types/item';
@@ -155,16 +156,19 @@ describe('pull-to-refresh', () => {
     const view = renderWithProviders(<SectionLayout sectionType="museums" sectionListItems={list} onRefresh={onRefresh} />, {
       state: withSection(25, [group(true)]),
     });
-    view.store.getState().sections.sections.museums.filteredCnt = 12;
+    // The filter as the filter page leaves it: 12 of 25 counted.
+    act(() => void view.store.dispatch(updateSectionFilterCount(12, 'museums')));
+    expect(screen.getByText('12 из 25')).toBeTruthy();
     expect(screen.getByTestId('section-filter-selected')).toBeTruthy();
     const refreshControl = screen.getByTestId('section-list').props.refreshControl;
     act(() => refreshControl.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('section-filter-selected')).toBeTruthy();
     await act(async () => finish());
-    expect(view.store.getState().sections.sections.museums.filteredCnt).toBe(25);
+    // What the screen shows after the refresh: the plain filter image, and the list as the screen
+    // handed it, counted against the whole section.
     expect(screen.getByTestId('section-filter-plain')).toBeTruthy();
-    expect(view.store.getState().museums.filter).toEqual([group(true)]);
     expect(screen.getByText('12 из 25')).toBeTruthy();
+    expect(view.store.getState().sections.sections.museums.filteredCnt).toBe(25);
   });
 });

@@ -127,6 +127,9 @@ describe('VLCPlayerView taps and end', () => {
 
   it.each([
     [100, 'onEnd', false],
+    // Five seconds before the end is the boundary.
+    [114.9, 'onEnd', false],
+    [115, 'onEnd', true],
     [116, 'onEnd', true],
     [116, 'onStopped', true],
   ] as const)('an end reported at %p s of 120 (%s) reopens the media: %p', (at, report, reopens) => {

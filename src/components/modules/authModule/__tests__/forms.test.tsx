@@ -1,7 +1,7 @@
 /** The account forms' wiring: the login form, the reset form's code request, registration and contact. */
 jest.mock('@/store/user', () => {
   const actual = jest.requireActual('@/store/user');
-  return { ...actual, requestPasswordCode: jest.fn(), orvantaRegister: jest.fn() };
+  return { ...actual, requestPasswordCode: jest.fn(), orvantaRegister: jest.fn(), orvantaNewPassword: jest.fn(), orvantaLogin: jest.fn() };
 });
 jest.mock('@/store/ratings', () => {
   const actual = jest.requireActual('@/store/ratings');
@@ -12,15 +12,19 @@ import React, { StrictMode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RouteNames } from '@/constants/routeNames';
 import { sendProblemReport } from '@/store/ratings';
-import { orvantaRegister, requestPasswordCode } from '@/store/user';
+import { appActions } from '@/store/app';
+import { orvantaLogin, orvantaNewPassword, orvantaRegister, requestPasswordCode } from '@/store/user';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { subscribeToToasts } from '@/utils/toast';
 import { ContactUs } from '../ContactUs';
 import { LoginForm } from '../LoginForm';
+import { OrvantaAuthorizationForm } from '../OrvantaAuthorizationForm';
 import { OrvantaRegistration } from '../OrvantaRegistration';
 import { OrvantaResetPasswordForm } from '../OrvantaResetPasswordForm';
 
 const codeRequest = requestPasswordCode as unknown as jest.Mock;
+const newPassword = orvantaNewPassword as unknown as jest.Mock;
+const login = orvantaLogin as unknown as jest.Mock;
 const register = orvantaRegister as unknown as jest.Mock;
 const report = sendProblemReport as unknown as jest.Mock;
 
@@ -28,6 +32,8 @@ let toasts: string[];
 let stop: () => void;
 beforeEach(() => {
   codeRequest.mockReset();
+  newPassword.mockReset();
+  login.mockReset();
   register.mockReset();
   report.mockReset();
   toasts = [];
@@ -53,6 +59,46 @@ describe('LoginForm', () => {
     expect(onSubmit).toHaveBeenCalledWith(' a@b.c ', 'p');
     expect(screen.getByTestId('form-error').props.children).toBe('Неверный пароль');
     expect(screen.queryByText('Зарегистрироваться')).toBeNull();
+  });
+});
+
+describe('OrvantaAuthorizationForm', () => {
+  /** The form opened over a museum card that had parameters: the stack [tabs, card, form]. */
+  function showOverCard() {
+    const view = renderWithProviders(<></>, {
+      routeName: RouteNames.Tabs,
+      screens: { [RouteNames.MuseumCard]: true, [RouteNames.OrvantaAuthPage]: OrvantaAuthorizationForm as never },
+    });
+    act(() => view.navigation.navigate(RouteNames.MuseumCard, { id: 7 }));
+    act(() => view.navigation.navigate(RouteNames.OrvantaAuthPage));
+    act(() => void view.store.dispatch(appActions.setNavigation(view.navigation.getRootState() as never)));
+    return view;
+  }
+  const signIn = async () => {
+    fireEvent.changeText(screen.getByTestId('login-field'), 'a@b.c');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'secret-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await settle();
+  };
+
+  it('returns to the screen it was opened over, with its parameters, once signed in', async () => {
+    login.mockImplementation(() => async () => undefined);
+    const view = showOverCard();
+    await signIn();
+    expect(login.mock.calls).toEqual([[{ email: 'a@b.c', password: 'secret-pass', username: 'a@b.c' }]]);
+    const route = view.navigation.getCurrentRoute();
+    expect(route?.name).toBe(RouteNames.MuseumCard);
+    expect(route?.params).toEqual({ id: 7 });
+  });
+
+  it('stays with the error line when the sign-in is refused', async () => {
+    login.mockImplementation(() => async () => {
+      throw new Error('Неверный пароль');
+    });
+    const view = showOverCard();
+    await signIn();
+    expect(view.navigation.getCurrentRoute()?.name).toBe(RouteNames.OrvantaAuthPage);
+    expect(screen.getByTestId('form-error').props.children).toBe('Неверный пароль');
   });
 });
 
@@ -84,6 +130,39 @@ describe('OrvantaResetPasswordForm', () => {
     expect(codeRequest.mock.calls).toEqual([['x']]);
     expect(screen.queryByTestId('reset-code')).toBeNull();
     expect(toasts).toEqual(['Unknown error']);
+  });
+});
+
+describe('OrvantaResetPasswordForm, the new password taken', () => {
+  const signedIn = { auth: { isLoggedIn: true }, profile: { user: { token: 't', profileData: { id: 1, name: 'А', email: 'me@wayfarel.test', favorites: [] } } as never } };
+  it.each<[string, object, string, string]>([
+    ['a signed-in user goes back to the screen beneath', signedIn, 'Beneath', 'Пароль был успешно изменен.'],
+    ['a signed-out user goes to the feed tab, now signed in', {}, `${RouteNames.Tabs}/${RouteNames.TapePage}`, 'Пароль был успешно изменен.Теперь вы авторизованы в системе'],
+  ])('%s with the toast', async (_case, state, route, toast) => {
+    codeRequest.mockImplementation(() => async () => 'Код отправлен');
+    newPassword.mockImplementation(() => async () => undefined);
+    const { navigation } = renderWithProviders(<></>, {
+      routeName: 'Beneath',
+      state,
+      screens: { Reset: OrvantaResetPasswordForm as never, [RouteNames.Tabs]: true },
+    });
+    await act(async () => navigation.navigate('Reset'));
+    await settle();
+    if (!('auth' in state)) {
+      fireEvent.changeText(screen.getByTestId('reset-email'), 'me@wayfarel.test');
+      fireEvent.press(screen.getByRole('button', { name: 'Восстановить пароль' }));
+      await settle();
+    }
+    fireEvent.changeText(screen.getByTestId('reset-code'), '123456');
+    fireEvent.changeText(screen.getByTestId('reset-password'), 'long-password');
+    fireEvent.changeText(screen.getByTestId('reset-confirm'), 'long-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    await settle();
+    expect(newPassword.mock.calls).toEqual([[{ login: 'me@wayfarel.test', checkword: '123456', password: 'long-password', confirm_password: 'long-password', client: 'mobile' }]]);
+    const current = navigation.getCurrentRoute();
+    const tab = (current?.params as { screen?: string } | undefined)?.screen;
+    expect(tab ? `${current?.name}/${tab}` : current?.name).toBe(route);
+    expect(toasts.at(-1)).toBe(toast);
   });
 });
 

@@ -97,8 +97,11 @@ describe('FilterPage', () => {
     expect(museums.filter[0].items.map((item) => item.selected)).toEqual([false, true]);
     expect(view.store.getState().sections.sections.museums.filteredCnt).toBe(2);
 
-    const again = open({ ...state(museums.filter) });
-    expect(again.store.getState().museums.filter[0].items[1].selected).toBe(true);
+    view.unmount();
+    open({ ...state(museums.filter) });
+    // What the reopened page shows: the chosen chip selected, the other not, and the count.
+    const chip = (id: number) => screen.getByTestId(`filter-group-0-chip-${id}`).props.accessibilityState?.selected;
+    expect([chip(1), chip(2)]).toEqual([false, true]);
     expect(screen.getByText('Найдено 2 музея из 5')).toBeTruthy();
   });
 

@@ -9,7 +9,7 @@ jest.mock('@/platform/os', () => require('@/platform/os/fake'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
 jest.mock('@/store/user', () => {
   const actual = jest.requireActual('@/store/user');
-  return { ...actual, uploadPhoto: jest.fn(() => () => Promise.resolve()) };
+  return { ...actual, uploadPhoto: jest.fn(() => () => Promise.resolve()), updateUser: jest.fn(() => () => Promise.resolve()) };
 });
 
 import React from 'react';
@@ -20,7 +20,8 @@ import { imagePicker } from '@/platform/imagePicker/fake';
 import { location } from '@/platform/location/fake';
 import { os } from '@/platform/os/fake';
 import { permissions, type PermissionStatus } from '@/platform/permissions/fake';
-import { uploadPhoto } from '@/store/user';
+import { updateUser, uploadPhoto } from '@/store/user';
+import { Strings } from '@/localization';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { subscribeToToasts } from '@/utils/toast';
 import type { UserRecord } from '@/types/user';
@@ -28,6 +29,7 @@ import { ProfilePage } from '../ProfilePage';
 import { Index } from '../Index';
 
 const upload = uploadPhoto as unknown as jest.Mock;
+const saveUser = updateUser as unknown as jest.Mock;
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 
 function user(profileData: Partial<UserRecord['profileData']>): UserRecord {
@@ -44,6 +46,7 @@ beforeEach(() => {
   os.reset();
   alert.reset();
   upload.mockClear();
+  saveUser.mockClear();
   toasts = [];
   stopToasts = subscribeToToasts((message) => void toasts.push(message.text));
 });
@@ -140,5 +143,19 @@ describe('photo paths', () => {
     await choose('profile-camera', 'Сделать фото');
     expect(upload).not.toHaveBeenCalled();
     expect(alert.shown).toEqual([]);
+  });
+});
+
+describe('profile editing', () => {
+  it.each<[string, string, boolean]>([
+    ['an empty first name is refused with the fill-in toast', '', false],
+    ['a first name is saved with the surname apart', 'Мария', true],
+  ])('%s', async (_case, name, saved) => {
+    renderWithProviders(<Index />, { state: { auth: { isLoggedIn: true }, profile: { user: user({}) } } });
+    fireEvent.changeText(screen.getByTestId('edit-name'), name);
+    fireEvent.press(screen.getByTestId('edit-ready'));
+    await settle();
+    expect(saveUser.mock.calls).toEqual(saved ? [[{ email: 'a@b.c', name, last_name: 'Смирнова', personal_photo: undefined }]] : []);
+    expect(toasts).toEqual(saved ? [] : [Strings.authModule.pleaseFillAllFields]);
   });
 });

@@ -10,6 +10,7 @@ jest.mock('@/store/items', () => {
 });
 
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getSearchItems, getSearchSuggestion } from '@/api/search';
 import { analytics } from '@/platform/analytics/fake';
@@ -143,6 +144,26 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByTestId('search-suggestion'));
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
     expect((openItemCard as jest.Mock).mock.calls[0][0]).toEqual(latest);
+  });
+
+  it('the list stands still while suggestions are open, and scrolls again once they close', async () => {
+    const listScrolls = () => screen.UNSAFE_getByType(FlatList).props.scrollEnabled;
+    suggestMock.mockResolvedValue([{ id: 'a', sectionType: 'museums', title: 'Музей' }]);
+    render(true);
+    expect(listScrolls()).toBe(true);
+    await type('му');
+    expect(screen.getByTestId('search-suggestions')).toBeTruthy();
+    expect(listScrolls()).toBe(false);
+    suggestMock.mockResolvedValue([]);
+    await type('муж');
+    expect(listScrolls()).toBe(true);
+    suggestMock.mockResolvedValue([{ id: 'a', sectionType: 'museums', title: 'Музей' }]);
+    await type('муз');
+    expect(listScrolls()).toBe(false);
+    searchMock.mockResolvedValue([]);
+    submit();
+    await flush();
+    expect(listScrolls()).toBe(true);
   });
 
   it('suggestions from a section screen ask for that section only', async () => {
@@ -307,6 +328,10 @@ describe('SearchPage', () => {
       expect(screen.getByTestId('search-global-heading')).toBeTruthy();
       expect(titles('search-global-row')).toEqual([]);
       fireEvent.press(screen.getByTestId('search-chip-museums'));
+      // A text of one character leaves the global list closed; two open it.
+      await type('п');
+      expect(screen.queryByTestId('search-global-heading')).toBeNull();
+      expect(titles('search-global-row')).toEqual([]);
       await type('па');
       expect(screen.getByTestId('search-global-heading')).toBeTruthy();
       await drag(6);
@@ -334,6 +359,20 @@ describe('SearchPage', () => {
     await drag(10);
     expect(screen.getByTestId('search-not-found')).toHaveTextContent(/^Объектов в радиусе 10 км не найдено/);
     expect(screen.getByTestId('search-global')).toHaveTextContent('Глобальный поиск' + 'Объектов не найдено');
+  });
+
+  it('with sections chosen, nothing left in them shows the not-found block even for a short text', async () => {
+    searchMock.mockResolvedValue([{ slug: 'museums', items: [{ id: 12 }] }, { slug: 'houses', items: [{ id: 12 }] }]);
+    render(true);
+    await type('дом');
+    submit();
+    await flush();
+    expect(titles()).toEqual(['Музей истории', 'Дом купца']);
+    fireEvent.press(screen.getByTestId('search-chip-houses'));
+    await type('д');
+    await drag(5);
+    expect(titles()).toEqual([]);
+    expect(screen.getByTestId('search-not-found')).toHaveTextContent(/^Объектов в радиусе 5 км не найдено/);
   });
 
   it('reset empties the text, the radius and the choice, and keeps the candidates', async () => {

@@ -187,6 +187,24 @@ describe('SearchPageWithTag', () => {
     expect(screen.getByTestId('search-chip-all').props.accessibilityState.selected).toBe(true);
   });
 
+  // While a search runs, a radius dragged meanwhile must not regroup the old candidates under the
+  // user's fingers; the answer's records are grouped with it once they come.
+  it('online: the groups stand still while a search runs, and take the radius with the answer', async () => {
+    const answer = deferred<unknown>();
+    searchMock.mockReturnValue(answer.promise);
+    render(true);
+    await act(async () => {});
+    const before = titles();
+    expect(before).toContain('Дом купца');
+    await type('мод');
+    await drag(5);
+    expect(titles()).toEqual(before);
+    await wait(TAG_SEARCH_DELAY_MS);
+    await act(async () => answer.resolve([{ slug: 'houses', items: [{ id: 12, sectionType: 'houses' }, { id: 13, sectionType: 'houses' }] }]));
+    // House 12 lies far away: beyond the radius it leaves the rows.
+    expect(titles()).toEqual(['Дом без перевода']);
+  });
+
   it('the choice of sections survives later searches', async () => {
     render(false);
     await act(async () => {});

@@ -2,7 +2,7 @@ jest.mock('@/platform/image', () => require('@/platform/image/fake'));
 jest.mock('@/platform/ar', () => require('@/platform/ar/fake'));
 
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { filterSection } from '@/store/filtering';
 import { SortingType } from '@/store/sorting';
 import { createTestStore, renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -64,11 +64,13 @@ describe('Sorting', () => {
     expect(view.navigation.getCurrentRoute()?.name).toBe('TestScreen');
   });
 
-  it('reset sorts newest first and stays on the page', () => {
+  it('reset sorts newest first and stays on the page, with a screen beneath it to go back to', async () => {
     const given = store();
     given.dispatch({ type: 'SORTING.UPDATE', payload: SortingType.OnAlphabet });
-    open(given);
+    const { navigation } = renderWithProviders(<></>, { store: given, routeName: 'Beneath', screens: { SortingPage: Sorting as never } });
+    await act(async () => navigation.navigate('SortingPage', { sectionType: 'museums' }));
     fireEvent.press(screen.getByTestId('reset-header-reset'));
+    expect(navigation.getCurrentRoute()?.name).toBe('SortingPage');
     expect(given.getState().sorting.sortingType).toBe(SortingType.OnNew);
     expect(titles(given.getState().museums.museums)).toEqual(['Арсенал', 'Вокзал']);
     expect(screen.getByTestId(`sorting-${SortingType.OnNew}`).props.accessibilityState).toMatchObject({ checked: true });

@@ -44,6 +44,13 @@ describe('BuyTicket', () => {
     expect(page().userAgent).toBe('Agent/2.0');
   });
 
+  // Fault model: an event record whose ids or date carry an unpaired surrogate (valid JSON "\ud800").
+  it('draws the widget for a record with unpaired surrogates in its ids and date', async () => {
+    show({ ...event, agentId: 'a\ud800', externalId: '7\udfff7', nearestDate: '\ud83d2026-12-30' });
+    await act(async () => {});
+    expect(page().source).toEqual({ uri: `${BuildConfig.ticketWidgetOrigin}/widget/visit?agentId=a%EF%BF%BD&eventId=7%EF%BF%BD7&date=%EF%BF%BD2026-12-30` });
+  });
+
   it('shows the cleaned title as the subtitle', async () => {
     show();
     await act(async () => {});

@@ -27,6 +27,15 @@ describe('FloorPlanPage', () => {
     expect(dark.length).toBeGreaterThan(0);
   });
 
+  it('starts at the top edge of the screen: no page keeps space above it for the status bar', () => {
+    show({ url: PLAN });
+    const padded = screen.UNSAFE_root.findAll((node: { props?: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props?.style as ViewStyle);
+      return typeof style?.paddingTop === 'number' && style.paddingTop > 0;
+    });
+    expect(padded).toEqual([]);
+  });
+
   it('draws no picture without an address', () => {
     show({});
     expect(screen.getByText('План помещения')).toBeTruthy();

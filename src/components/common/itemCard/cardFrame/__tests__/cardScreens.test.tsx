@@ -128,6 +128,19 @@ describe('block order', () => {
   });
 });
 
+describe('the held record', () => {
+  // Fault model: monument 6 and building 6 are both held; matched by id alone, the building's card
+  // took the monument's links.
+  it('is the one of the same section and id, never another section\'s object with that id', async () => {
+    const links = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 100 + i, sectionType: 'places' }));
+    const monument6 = { ...empty('monuments'), near: links(3), related: links(3) };
+    const house6 = { ...empty('houses'), near: links(2), related: [] };
+    show(empty('houses'), { mapPage: { allItems: [monument6, house6] as never } });
+    await flush();
+    expect(drawnBlocks().pop()).toBe('ItemCardNavigationBlock(houses/6,2,0)');
+  });
+});
+
 describe('first display', () => {
   const ratings = (fields: Record<string, unknown>) => kvStorage.entries.set('ratings', JSON.stringify([{ version2: true, end: false, countAction: 2, countDay: 1, lastUse: Date.now(), ...fields }]));
   const stored = () => JSON.parse(kvStorage.entries.get('ratings') ?? 'null') as Array<Record<string, unknown>> | null;

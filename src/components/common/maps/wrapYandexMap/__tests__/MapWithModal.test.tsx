@@ -143,11 +143,16 @@ describe('the pop-up', () => {
     expect(screen.queryByTestId('object-map-popup')).toBeNull();
   });
 
-  it('closes by its close button; opening it does not redraw the map', async () => {
+  it.each([
+    ['its close button', 'object-map-popup-close'],
+    ['a tap outside it', 'object-map-backdrop'],
+  ])('closes by %s; opening it does not redraw the map', async (_case, target) => {
     show({ markers: items, centerPoint: HERE });
     await flush();
     fireEvent.press(screen.getAllByTestId('map-marker')[0]);
-    fireEvent.press(screen.getByTestId('object-map-popup-close'));
+    fireEvent.press(screen.getByTestId('object-map-popup'));
+    expect(screen.getByTestId('object-map-popup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(target));
     await flush();
     expect(screen.queryByTestId('object-map-popup')).toBeNull();
     expect(centrings()).toHaveLength(1);
@@ -295,8 +300,23 @@ describe('the way line', () => {
     const elsewhere = { lat: 57.33, lon: 39.39 };
     act(() => setInputs({ route: { start: HERE, end: elsewhere } }));
     await flush();
-    await act(async () => maps.releaseRoutes());
+    // The current pair is answered first, the old one late: the late answer must not replace it.
+    await act(async () => maps.releaseRoutes('newestFirst'));
     expect(searches()).toEqual([[HERE, OBJECT], [HERE, elsewhere]]);
+    expect(lines()).toEqual([[HERE, elsewhere]]);
+  });
+
+  it('a new pair takes the old way line away at once, before its own answer comes', async () => {
+    show({ markers: [record(1, OBJECT)], route: way, location: HERE });
+    await flush();
+    await flush();
+    expect(lines()).toEqual([[HERE, OBJECT]]);
+    maps.holdRoutes(true);
+    const elsewhere = { lat: 57.33, lon: 39.39 };
+    act(() => setInputs({ route: { start: HERE, end: elsewhere } }));
+    await flush();
+    expect(lines()).toEqual([]);
+    await act(async () => maps.releaseRoutes());
     expect(lines()).toEqual([[HERE, elsewhere]]);
   });
 

@@ -1,7 +1,7 @@
 /** The account forms' wiring: the login form, the reset form's code request, registration and contact. */
 jest.mock('@/store/user', () => {
   const actual = jest.requireActual('@/store/user');
-  return { ...actual, requestPasswordCode: jest.fn(), orvantaRegister: jest.fn() };
+  return { ...actual, requestPasswordCode: jest.fn(), orvantaRegister: jest.fn(), orvantaLogin: jest.fn() };
 });
 jest.mock('@/store/ratings', () => {
   const actual = jest.requireActual('@/store/ratings');
@@ -12,11 +12,13 @@ import React, { StrictMode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RouteNames } from '@/constants/routeNames';
 import { sendProblemReport } from '@/store/ratings';
-import { orvantaRegister, requestPasswordCode } from '@/store/user';
+import { appActions } from '@/store/app';
+import { orvantaLogin, orvantaRegister, requestPasswordCode } from '@/store/user';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { subscribeToToasts } from '@/utils/toast';
 import { ContactUs } from '../ContactUs';
 import { LoginForm } from '../LoginForm';
+import { OrvantaAuthorizationForm } from '../OrvantaAuthorizationForm';
 import { OrvantaRegistration } from '../OrvantaRegistration';
 import { OrvantaResetPasswordForm } from '../OrvantaResetPasswordForm';
 
@@ -144,5 +146,28 @@ describe('ContactUs', () => {
     expect(toasts).toEqual([]);
     fireEvent.changeText(screen.getByTestId('contact-message'), 'Текст!');
     expect(screen.queryByTestId('contact-error')).toBeNull();
+  });
+});
+
+describe('OrvantaAuthorizationForm', () => {
+  // Fault model: the sign-in screen under the form also returns once the user is signed in, and the
+  // stored navigation state then names the screen before the card; the form must still go to the card.
+  it('after signing in goes back to the screen the user came from, also when the stored state moved meanwhile', async () => {
+    const card = { name: RouteNames.MuseumCard, params: { item: { id: 7, sectionType: 'museums' } } };
+    const routes = (...names: Array<{ name: string; params?: object }>) => ({ index: names.length - 1, routes: names.map((route, index) => ({ key: `k${index}`, ...route })) });
+    const { store, navigation } = renderWithProviders(<OrvantaAuthorizationForm />, {
+      routeName: RouteNames.OrvantaAuthPage,
+      screens: { [RouteNames.MuseumCard]: true, [RouteNames.MuseumsModulePage]: true },
+    });
+    store.dispatch(appActions.setNavigation(routes({ name: RouteNames.Tabs }, { name: RouteNames.MuseumsModulePage }, card, { name: RouteNames.AuthPage }, { name: RouteNames.OrvantaAuthPage }) as never));
+    (orvantaLogin as unknown as jest.Mock).mockImplementation(() => (async () => {
+      // Meanwhile the sign-in screen has gone back to the card.
+      store.dispatch(appActions.setNavigation(routes({ name: RouteNames.Tabs }, { name: RouteNames.MuseumsModulePage }, card) as never));
+    }) as never);
+    fireEvent.changeText(screen.getByTestId('login-field'), 'demo@wayfarel.test');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'velmora-demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe(RouteNames.MuseumCard);
   });
 });

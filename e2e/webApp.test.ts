@@ -236,6 +236,14 @@ test('npm start, then a walk over the tabs, a list, a card of each kind, the map
       }
       await page.goto(`${dev.web}/museums`);
       await seen('section-list-item');
+      // A personality's row: its description stays left of the heart.
+      await page.goto(`${dev.web}/personalities`);
+      await seen('badge-shortDescription');
+      const row = page.getByTestId('section-list-item').first();
+      const description = await row.getByTestId('badge-shortDescription').boundingBox();
+      const heart = await page.getByTestId('favor-view').first().boundingBox();
+      assert.ok(description && heart && description.x + description.width <= heart.x, 'the description runs under the heart');
+      await page.screenshot({ path: artifactPath('web-app-personalities.png') });
       for (const record of cards as ListRecord[]) {
         await page.goto(`${dev.web}/${record.sectionType}/${encodeURIComponent(record.code)}`);
         await seen(`screen-${CardScreens[record.sectionType]}`);

@@ -74,11 +74,12 @@ test('the nearby row lists the fetched objects, and a row opens its card', async
     await row.click();
     const list = page.getByTestId('interesting-around-list');
     await list.waitFor({ timeout: 20000 });
-    await page.getByTestId('section-list-item').first().waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('section-list-item').count(), monument.near.length);
+    // The card's address put its section's list under it: the rows are those of the nearby list.
+    await list.getByTestId('section-list-item').first().waitFor({ timeout: 10000 });
+    assert.equal(await list.getByTestId('section-list-item').count(), monument.near.length);
     for (const title of nearTitles) await page.getByText(title, { exact: true }).first().waitFor({ timeout: 5000 });
     await page.screenshot({ path: artifactPath('card-nearby-list.png') });
-    await page.getByTestId('section-list-item').first().click();
+    await list.getByTestId('section-list-item').first().click();
     const first = monument.near[0];
     const cardOf: Record<string, string> = { monuments: 'MonumentCardPage', museums: 'MuseumCardPage', houses: 'BuildingCardPage', places: 'TerritoryCardPage', personalities: 'PersonalityCard' };
     const screenName = cardOf[first.sectionType] ?? '';

@@ -15,7 +15,8 @@ const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
 /** Activates usage analytics with the key of the build settings; without a usable key they stay off. */
 export function activateAnalytics(apiKey: string = BuildConfig.analyticsKey): boolean {
   if (!UUID_FORM.test(apiKey.trim())) {
-    console.warn('[startup] no usable analytics key in the build settings: usage analytics stay off');
+    // A build without a key (the demo's) is a setting, not a fault: a note, not a warning.
+    console.info('[startup] no usable analytics key in the build settings: usage analytics stay off');
     return false;
   }
   analytics.activate(apiKey.trim(), {

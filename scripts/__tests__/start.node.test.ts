@@ -99,6 +99,9 @@ it('serves the web app on loopback only, built with its own address as the app l
   const started = await start(false);
   const { web } = started.ports;
   expect(started.output()).toContain(`Web app: http://127.0.0.1:${web}`);
+  // One ready line once the first page's bundle is built, and none of the dev server's noise.
+  await waitFor(`the ready line\n${started.output()}`, async () => started.output().includes(`Wayfarel is ready: http://127.0.0.1:${web}`), 100000);
+  for (const noise of ['Waiting on', 'CI mode', 'Importing local resources in CSS']) expect(started.output()).not.toContain(noise);
   const free = await otherLoopbackFree(web);
   if (free !== 'unsupported') expect(free).toBe(true);
 

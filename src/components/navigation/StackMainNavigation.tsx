@@ -21,6 +21,8 @@ import { Ratings } from '@/components/common/ratings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const DOCUMENT_TITLE = { formatter: () => 'Wayfarel' };
+
 /**
  * The stack's navigate: a screen of that name already in the stack is returned to (with the new
  * parameters) instead of a second one being put on top, and a tab's name selects the tab.
@@ -111,7 +113,14 @@ export function StackMainNavigation() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} linking={linkingOptions} onReady={reportState} onStateChange={reportState}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linkingOptions}
+        // A browser's tab shows the application's name, never a route name.
+        documentTitle={DOCUMENT_TITLE}
+        onReady={reportState}
+        onStateChange={reportState}
+      >
         <Stack.Navigator
           initialRouteName={RouteNames.Tabs}
           screenOptions={{ headerShown: false }}

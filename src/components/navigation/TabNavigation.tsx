@@ -55,9 +55,11 @@ function ProfileTab() {
   return isLoggedIn ? <Screens.ProfilePage /> : <Screens.AuthModule />;
 }
 
+/** The signed-in user's picture; a record kept from an earlier sign-in shows none once signed out. */
 function ProfileIcon() {
   const picture = useAppSelector((state) => state.profile.user?.profileData?.imgUrl);
-  if (usablePictureUrl(picture)) {
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  if (isLoggedIn && usablePictureUrl(picture)) {
     return <Image testID="tab-icon-profile-picture" source={{ uri: picture }} style={[styles.picture, styles.iosShift]} />;
   }
   return (

@@ -10,18 +10,24 @@ function openLink(_event: unknown, href: string): void {
   void linking.openURL(href.trim());
 }
 
+const RENDERERS_PROPS = { a: { onPress: openLink } };
+
+// The renderer builds its tree again whenever one of its inputs is a new object, and warns about it:
+// every input is kept the same object while what it holds stays the same.
 export function HtmlView({ html, contentWidth, baseStyle, tagsStyles, systemFonts, testID }: HtmlViewProps) {
-  const dom = useMemo(() => sanitizeHtml(html), [html]);
-  const fonts = useMemo(() => [...defaultSystemFonts, ...(systemFonts ?? [])], [systemFonts]);
+  const source = useMemo(() => ({ dom: sanitizeHtml(html) }), [html]);
+  const fontKey = (systemFonts ?? []).join('\n');
+  const fonts = useMemo(() => [...defaultSystemFonts, ...(fontKey === '' ? [] : fontKey.split('\n'))], [fontKey]);
+  const textProps = useMemo(() => (testID ? { testID } : undefined), [testID]);
   return (
     <RenderHTML
-      source={{ dom }}
+      source={source}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={fonts}
-      renderersProps={{ a: { onPress: openLink } }}
-      defaultTextProps={testID ? { testID } : undefined}
+      renderersProps={RENDERERS_PROPS}
+      defaultTextProps={textProps}
     />
   );
 }

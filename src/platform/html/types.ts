@@ -12,7 +12,7 @@ export interface HtmlViewProps {
   baseStyle?: MixedStyleDeclaration;
   tagsStyles?: Readonly<Record<string, MixedStyleDeclaration>>;
   /** Font families the text may name, besides the system's defaults. */
-  systemFonts?: string[];
+  systemFonts?: readonly string[];
   testID?: string;
 }
 

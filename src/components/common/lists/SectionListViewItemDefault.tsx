@@ -130,9 +130,10 @@ const styles = StyleSheet.create({
   middle: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 14 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-  badge: { flexDirection: 'row', alignItems: 'center', marginRight: 8, marginTop: 2 },
+  // A badge never runs past the middle column (a personality's description would run under the heart).
+  badge: { flexDirection: 'row', alignItems: 'center', marginRight: 8, marginTop: 2, maxWidth: '100%' },
   badgeIcon: { width: 15, height: 15, resizeMode: 'contain' },
-  badgeText: { marginLeft: 3, fontSize: 12, opacity: 0.7 },
+  badgeText: { marginLeft: 3, fontSize: 12, opacity: 0.7, flexShrink: 1 },
   right: { width: 40, alignItems: 'center', justifyContent: 'flex-start', height: 80 },
   sectionIcon: { width: 34, height: 34 },
   // Over the foot of the right column, under the section icon.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { screen } from '@/platform/screen';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { RedButton } from '@/components/common/buttons';
 import { FocusAwareStatusBar } from '@/components/common/header';
 import { PageLayout } from '@/components/common/pageLayout';
@@ -14,6 +14,8 @@ import { AuthorizationAuthModuleControl, RegistrationAuthModuleControl } from '.
 import { go, goTo } from './go';
 import { CitySkyline } from './pictures';
 
+const backImage = require('@/images/controls/black_back_button.png');
+
 type TabChoice = 'authorization' | 'registration';
 
 /** The sign-in screen: registration and authorization tabs over the city picture, and "Contact us". */
@@ -23,6 +25,10 @@ export function AuthModule() {
   const [tab, setTab] = useState<TabChoice>('authorization');
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const navigationState = useAppSelector((state) => state.app.navigation);
+  // Opened over another screen (from a heart or a prompt), the screen offers its way back: a browser
+  // has no system back key, and the full-screen picture leaves no header for one.
+  const route = useRoute();
+  const canLeave = route.name === RouteNames.AuthPage && navigation.canGoBack();
 
   // Once a user is signed in, back to where the user came from.
   useEffect(() => {
@@ -48,6 +54,11 @@ export function AuthModule() {
       <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <View testID="auth-module" style={[styles.picture, { minHeight: Math.max(height - 160, 420) }]}>
         <CitySkyline style={styles.skyline} color="#FFFFFF" opacity={0.25} />
+        {canLeave ? (
+          <Pressable testID="auth-back" accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={() => navigation.goBack()} style={styles.back}>
+            <Image source={backImage} style={styles.backArrow} />
+          </Pressable>
+        ) : null}
         <View style={styles.tabs}>
           {label('registration', Strings.authModule.registration)}
           {label('authorization', Strings.authModule.authorization)}
@@ -69,6 +80,8 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: '#23306B', paddingTop: 40 },
   skyline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 30 },
+  back: { position: 'absolute', top: 44, left: 16, zIndex: 1 },
+  backArrow: { width: 20, height: 15, tintColor: '#FFFFFF' },
   tabLabel: { color: '#FFFFFF', fontSize: 18, marginHorizontal: 14 },
   tabSelected: { fontWeight: 'bold', opacity: 1 },
   tabOther: { opacity: 0.7 },

@@ -22,9 +22,12 @@ export function OrvantaAuthorizationForm() {
   const [errorText, setErrorText] = useState('');
 
   const onSubmit = (login: string, password: string) => {
+    // Where the user came from is read now: once signed in, the sign-in screen below this form goes
+    // back there itself, and the stored state would then name the screen before that one.
+    const cameFrom = getPreviousNavigationState(store.getState().app.navigation);
     dispatch(orvantaLogin({ email: login, password, username: login })).then(
       () => {
-        goTo(navigation, getPreviousNavigationState(store.getState().app.navigation));
+        goTo(navigation, cameFrom);
       },
       (error: unknown) => setErrorText(error instanceof Error ? error.message : 'Unknown error'),
     );

@@ -58,9 +58,10 @@ const handleResult =
     if (result.type === 'success') {
       try {
         const tokens = readSignInTokens(result.url ?? '', signInBrowser.redirect());
+        // Read before the sign-in: once signed in, the sign-in screen goes back there itself.
+        const previous = getPreviousNavigationState(getState().app.navigation);
         await dispatch(externalServiceLogin(tokens));
         if (origin !== 'providers') {
-          const previous = getPreviousNavigationState(getState().app.navigation);
           const action = previous ? navigateAction(previous.name, previous.params) : undefined;
           if (action) navigation.dispatch(action);
         }

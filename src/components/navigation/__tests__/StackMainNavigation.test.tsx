@@ -92,12 +92,15 @@ describe('the tabs', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:4000/media/users/1.svg', true],
-    ['', false],
-    ['http://127.0.0.1:4000/undefined', false],
-    ['null', false],
-  ])('profile picture %j shown: %s', async (imgUrl, shown) => {
+    ['http://127.0.0.1:4000/media/users/1.svg', true, true],
+    // A record kept from an earlier sign-in (a reload of the web build drops the tokens).
+    ['http://127.0.0.1:4000/media/users/1.svg', false, false],
+    ['', true, false],
+    ['http://127.0.0.1:4000/undefined', true, false],
+    ['null', true, false],
+  ])('profile picture %j, signed in %s: shown %s', async (imgUrl, signedIn, shown) => {
     store.dispatch(profileActions.updateProfileData({ ...store.getState().profile.user.profileData, imgUrl }));
+    store.dispatch(authActions.setLoggedIn(signedIn));
     await renderStack();
     expect(screen.queryAllByTestId('tab-icon-profile-picture').length > 0).toBe(shown);
     expect(screen.queryAllByTestId('tab-icon-profile').length > 0).toBe(!shown);

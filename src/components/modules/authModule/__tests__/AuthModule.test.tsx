@@ -247,3 +247,16 @@ describe('the return once signed in', () => {
     expect(view.navigation.getCurrentRoute()?.name).toBe(RouteNames.MuseumCard);
   });
 });
+
+describe('AuthModule, its way back', () => {
+  it('opened over a card offers a back control that returns to it; as a tab it offers none', () => {
+    const view = renderWithProviders(<AuthModule />, { routeName: RouteNames.MuseumCard, screens: { [RouteNames.AuthPage]: AuthModule } });
+    expect(screen.queryByTestId('auth-back')).toBeNull();
+    act(() => view.navigation.navigate(RouteNames.AuthPage));
+    fireEvent.press(screen.getByTestId('auth-back'));
+    expect(view.navigation.getCurrentRoute()?.name).toBe(RouteNames.MuseumCard);
+
+    renderWithProviders(<AuthModule />, { routeName: RouteNames.Tabs });
+    expect(screen.queryAllByTestId('auth-back')).toHaveLength(0);
+  });
+});

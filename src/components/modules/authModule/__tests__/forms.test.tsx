@@ -225,3 +225,26 @@ describe('ContactUs', () => {
     expect(screen.queryByTestId('contact-error')).toBeNull();
   });
 });
+
+describe('OrvantaAuthorizationForm', () => {
+  // Fault model: the sign-in screen under the form also returns once the user is signed in, and the
+  // stored navigation state then names the screen before the card; the form must still go to the card.
+  it('after signing in goes back to the screen the user came from, also when the stored state moved meanwhile', async () => {
+    const card = { name: RouteNames.MuseumCard, params: { item: { id: 7, sectionType: 'museums' } } };
+    const routes = (...names: Array<{ name: string; params?: object }>) => ({ index: names.length - 1, routes: names.map((route, index) => ({ key: `k${index}`, ...route })) });
+    const { store, navigation } = renderWithProviders(<OrvantaAuthorizationForm />, {
+      routeName: RouteNames.OrvantaAuthPage,
+      screens: { [RouteNames.MuseumCard]: true, [RouteNames.MuseumsModulePage]: true },
+    });
+    store.dispatch(appActions.setNavigation(routes({ name: RouteNames.Tabs }, { name: RouteNames.MuseumsModulePage }, card, { name: RouteNames.AuthPage }, { name: RouteNames.OrvantaAuthPage }) as never));
+    (orvantaLogin as unknown as jest.Mock).mockImplementation(() => (async () => {
+      // Meanwhile the sign-in screen has gone back to the card.
+      store.dispatch(appActions.setNavigation(routes({ name: RouteNames.Tabs }, { name: RouteNames.MuseumsModulePage }, card) as never));
+    }) as never);
+    fireEvent.changeText(screen.getByTestId('login-field'), 'demo@wayfarel.test');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'velmora-demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe(RouteNames.MuseumCard);
+  });
+});

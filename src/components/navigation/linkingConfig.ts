@@ -29,6 +29,8 @@ export const TabPaths = {
 /** Stack screens that have an address of their own on the web, opened over the tabs. */
 export const StackPaths = {
   [RouteNames.MessagesPage]: 'messages',
+  // The events list has no tile on the feed; on the web it has an address of its own.
+  [RouteNames.PostersModulePage]: 'affiche',
 } as const;
 
 const knownPaths: ReadonlySet<string> = new Set([...Object.values(TabPaths), ...Object.values(StackPaths)]);

@@ -224,7 +224,7 @@ test("the demo account's messages: the unread ones are listed; a tap dismisses o
 
     // The collection message opens the collection view.
     await page.getByText(collectionMessage.text).click();
-    await page.getByText(/объектов: \d+/).first().waitFor({ timeout: 30000 });
+    await page.getByTestId('collection-view').getByText(/объектов: \d+/).first().waitFor({ timeout: 30000 });
 
     // After a restart the dismissed messages stay dismissed.
     await page.goto(`${WEB_URL}/messages`);

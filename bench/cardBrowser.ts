@@ -13,6 +13,7 @@ import { API_URL, WEB_URL, e2eEnv } from '../e2e/ports';
 import { startDemoBackend, stopChild } from '../e2e/webBuild';
 import { frameFigures, frameIntervals, runAtScales } from './browserBench';
 import { quantile } from './stats';
+import { closeStartBanner } from '../e2e/support';
 
 const SCALES = [1, 35];
 const TAPS = 7;
@@ -62,6 +63,7 @@ async function measureScale(scale: number): Promise<Figures> {
       }).observe(document, { childList: true, subtree: true });
     }, FIRST_BLOCK);
     const page = await context.newPage();
+    await closeStartBanner(page);
     await page.goto(WEB_URL);
     await page.getByTestId('section-open-museums').click({ timeout: 60000 });
     const row = page.getByTestId('section-list-item').first();

@@ -12,6 +12,7 @@ import { WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
 import { startDemoBackend, stopChild } from '../e2e/webBuild';
 import { runAtScales } from './browserBench';
 import { quantile } from './stats';
+import { closeStartBanner } from '../e2e/support';
 
 const PASS_MEASURE = 'map-cluster-pass';
 const SCALES = [35, 1];
@@ -62,6 +63,7 @@ async function measureScale(scale: number): Promise<Figures> {
       }
     });
     const page = await context.newPage();
+    await closeStartBanner(page);
     await page.goto(`${WEB_URL}/map`);
     await page.getByTestId('map-cluster').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(500);

@@ -56,6 +56,9 @@ import { sanitizeHtml } from '@/platform/html/sanitize';
 import { eventRecords, neighbourRecords } from '@/components/common/itemCard/cardFrame/neighbours';
 import type { ListLink, SectionListArgs } from '@/utils/lists';
 import { getRecommendedItems, resolveLinks } from '@/components/modules/profileModule/lists/accountLists';
+import { collectionRecords } from '@/components/pages/tapePage/collectionView/collectionObjects';
+import { SectionTypeOne } from '@/constants/sections';
+import type { CollectionRecord } from '@/types/mainData';
 
 interface Stat {
   median: number;
@@ -345,6 +348,35 @@ function benchFavorites(size: number, runs: number, rows: Row[]): void {
   rows.push(
     { size, operation: '200 favourites, index kept for the list', ours: again, baseline: floor, ratio: again.median / floor.median },
     { size, operation: '200 favourites, new list (index built)', ours: first, baseline: floor, ratio: first.median / floor.median },
+  );
+}
+
+/**
+ * The collection view's rows: a 7-object collection (singular section codes) resolved against the
+ * map data through the (section, id) index, once with the index built for a new list and once with
+ * it kept, beside a find over the whole list per object.
+ */
+function benchCollectionView(size: number, runs: number, rows: Row[]): void {
+  const records = generateRecords(size, 43);
+  const step = Math.max(1, Math.floor(records.length / 7));
+  const chosen = Array.from({ length: 7 }, (_v, i) => records[Math.min(records.length - 1, i * step + 3)]);
+  const singular = SectionTypeOne as unknown as Record<string, string>;
+  const collection = {
+    title: { ru: 'Подборка', en: '' },
+    showObjectCount: false,
+    objects: chosen.map((record) => ({ id: String(record.id), sectionType: singular[record.sectionType] ?? record.sectionType })),
+  } as CollectionRecord;
+  const all = records as unknown as SectionItem[];
+  const slugOf = (code: string) => (code === 'person' ? 'personalities' : Object.keys(singular).find((slug) => singular[slug] === code));
+  const floor = measure(runs, () =>
+    collection.objects.map((o) => all.find((r) => r.sectionType === slugOf(o.sectionType) && idKey(r.id) === idKey(o.id))).filter(Boolean),
+  );
+  const built = measure(runs, (list: SectionItem[]) => collectionRecords(collection, list), () => all.slice());
+  const kept = measure(runs, () => collectionRecords(collection, all));
+  if (collectionRecords(collection, all).length !== 7) throw new Error('the bench collection does not resolve to its 7 objects');
+  rows.push(
+    { size, operation: 'collection of 7, index kept for the list', ours: kept, baseline: floor, ratio: kept.median / floor.median },
+    { size, operation: 'collection of 7, new list (index built)', ours: built, baseline: floor, ratio: built.median / floor.median, note: 'once per list change' },
   );
 }
 
@@ -762,6 +794,7 @@ function main(): void {
       benchHtml(size, runs, rows);
       benchCardLookups(size, runs, rows);
       benchAccountLists(size, runs, rows);
+      benchCollectionView(size, runs, rows);
     }
   }
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');

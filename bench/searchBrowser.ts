@@ -16,6 +16,7 @@ import { launchBrowser, resolveChromium } from '../e2e/browser';
 import { E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
 import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
+import { closeStartBanner } from '../e2e/support';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [35, 1];
@@ -81,6 +82,7 @@ async function measureBareInput(): Promise<Figures> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
+    await closeStartBanner(page);
     await page.setContent('<input id="bare" style="font-size:16px">');
     await page.click('#bare');
     await installKeyTiming(page);
@@ -116,6 +118,7 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
       const context = await browser.newContext({ geolocation: { latitude: 57.2915, longitude: 39.4308 }, permissions: ['geolocation'] });
       await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
       const page = await context.newPage();
+      await closeStartBanner(page);
       await page.goto(WEB_URL);
       await page.getByTestId('section-open-museums').waitFor({ timeout: 120000 });
       for (const slug of SECTIONS) {

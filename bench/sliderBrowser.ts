@@ -16,6 +16,7 @@ import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
 import { serveStatic } from '../e2e/serve';
 import { frameFigures, frameIntervals } from './browserBench';
+import { closeStartBanner } from '../e2e/support';
 
 const root = path.resolve(__dirname, '..');
 const SIZES = [5, 60];
@@ -77,6 +78,7 @@ async function measure(museum: MapRecord, count: number): Promise<Figures> {
     });
     await context.route(`${API_URL}/api/v1/museums/${museum.id}*`, (route) => route.fulfill({ status: 500, json: { message: 'bench' } }));
     const page = await context.newPage();
+    await closeStartBanner(page);
     await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
     await page.getByTestId('media-slide-0').waitFor({ timeout: 60000 });
     await page.waitForTimeout(800);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { collectPageErrors, control, returningUser, closeStartBanner } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -47,6 +47,7 @@ test('a monument card shows its texts and tags; hostile description markup neith
     await returningUser(context);
     await context.route(/velmora\.example/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>site</p>' }));
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     let dialogs = 0;
     page.on('dialog', (dialog) => {

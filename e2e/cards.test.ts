@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { control, withAppPage } from './support';
+import { control, openSectionList, withAppPage } from './support';
 
 interface ListRecord {
   id: number;
@@ -37,7 +37,7 @@ const overlayGone = (page: Page) => page.getByText('Загрузка данны�
 
 /** Opens a section's list from the feed, as a user does, and waits for its first row. */
 async function openList(page: Page, slug: string): Promise<Locator> {
-  await page.getByTestId(`section-open-${slug}`).click({ timeout: 30000 });
+  await openSectionList(page, slug);
   const row = page.getByTestId('section-list-item').first();
   await row.waitFor({ timeout: 30000 });
   return row;

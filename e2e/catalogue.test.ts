@@ -29,7 +29,7 @@ test('museums from the feed: rows and count, a filter chip, the filtered count, 
     await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
     await page.getByTestId('section-open-museums').click();
     await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
-    await page.getByText(String(museums.length), { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('header-row').getByText(String(museums.length), { exact: true }).waitFor({ timeout: 10000 });
     assert.equal((await rowTitles(page, 1))[0], museums[0].title.ru);
     await page.getByTestId('section-filter-plain').waitFor();
     await page.screenshot({ path: artifactPath('catalogue-museums-list.png') });

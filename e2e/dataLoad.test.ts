@@ -9,11 +9,17 @@ import { control, withAppPage } from './support';
 
 const dist = path.resolve(__dirname, '..', 'dist');
 
-/** The section counts the feed shows, in its order. */
+/** The object count of each section tile of the feed, in its order, as "slug: count". */
 async function shownCounts(page: Page): Promise<string[]> {
-  const counts = page.getByTestId('section-counts');
-  await counts.waitFor({ timeout: 30000 });
-  return (await counts.locator('[data-testid^="section-count-"]').allInnerTexts()).map((text) => text.trim());
+  const strip = page.getByTestId('feed-sections');
+  await strip.locator('[data-testid^="section-count-"]').first().waitFor({ timeout: 30000 });
+  const counts = strip.locator('[data-testid^="section-count-"]');
+  const shown: string[] = [];
+  for (let i = 0; i < (await counts.count()); i += 1) {
+    const count = counts.nth(i);
+    shown.push(`${(await count.getAttribute('data-testid'))!.replace('section-count-', '')}: ${(await count.innerText()).trim()}`);
+  }
+  return shown;
 }
 
 /** With the network cut the web build's own files still have to reach the page: served from dist. */
@@ -26,34 +32,20 @@ async function serveFromDist(route: Route): Promise<void> {
   await route.fulfill({ status: 200, contentType: types[path.extname(file)] ?? 'application/octet-stream', body: fs.readFileSync(file) });
 }
 
-test('a start shows the load progress, then the counts; a restart without a network shows the same counts from the stored files', async () => {
+test('a start shows the section counts on the feed tiles; a restart without a network shows the same counts from the stored files', async () => {
   const expected = (await (await fetch(`${API_URL}/api/v1/main-page/mobile?lat=&lon=`)).json()) as {
     mainCategories: Array<{ slug: string; activeCount: number }>;
   };
-  // Slow the category requests down, so that the progress stays on screen long enough to be seen.
-  await control('faults', { latencyMs: 0, rules: [{ path: '/api/v1/categories', latencyMs: 400 }] });
-
   // Not a first run: the start loads from the backend.
   try {
     await withAppPage(async ({ context, page, pageErrors }) => {
       await page.goto(WEB_URL);
-      const progress = page.getByTestId('data-progress-value');
-      await progress.waitFor({ timeout: 30000 });
-      const shown = Number((await progress.innerText()).replace('%', ''));
-      assert.ok(shown >= 10 && shown < 100, `progress ${shown}%`);
-      await page.screenshot({ path: artifactPath('data-load-progress.png') });
-
       const online = await shownCounts(page);
       const bySlug = new Map(expected.mainCategories.map((c) => [c.slug, c.activeCount]));
-      assert.deepEqual(online, [
-        `Музеи: ${bySlug.get('museums')}`,
-        `Здания: ${bySlug.get('houses')}`,
-        `Памятники: ${bySlug.get('monuments')}`,
-        `Места: ${bySlug.get('places')}`,
-        `Маршруты: ${bySlug.get('routes')}`,
-        `Квизы: ${bySlug.get('quests')}`,
-        `Личности: ${bySlug.get('personalities')}`,
-      ]);
+      assert.deepEqual(
+        online,
+        ['museums', 'houses', 'monuments', 'places', 'routes', 'quests', 'personalities'].map((slug) => `${slug}: ${bySlug.get(slug)}`),
+      );
       await page.screenshot({ path: artifactPath('data-load-counts.png') });
 
       // A restart with the network cut: the backend cannot be reached, the app's own files are served.

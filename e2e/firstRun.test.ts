@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL as DEFAULT_API_URL, WEB_URL as DEFAULT_WEB_URL } from './ports';
-import { collectPageErrors as collectErrors, productSignIn } from './support';
+import { collectPageErrors as collectErrors, productSignIn, closeStartBanner } from './support';
 
 const API_URL = process.env.E2E_API_URL ?? DEFAULT_API_URL;
 const WEB_URL = process.env.E2E_WEB_URL ?? DEFAULT_WEB_URL;
@@ -40,6 +40,7 @@ test('a first start shows the intro; skipping it shows the feed tab with the mai
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectErrors(page);
     const mainPageRequests: string[] = [];
     page.on('request', (request) => {
@@ -91,6 +92,7 @@ test('the tab hints: each copied tab lies wholly on screen over its own tab, opa
     const viewport = { width: 390, height: 844 };
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectErrors(page);
     await page.goto(WEB_URL);
     await page.getByText('Исследуй столицу').waitFor({ timeout: 30000 });
@@ -176,6 +178,7 @@ test("the demo account's messages: the unread ones are listed; a tap dismisses o
       window.localStorage.setItem('profileData', stored);
     }, JSON.stringify(record));
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectErrors(page);
 
     await page.goto(`${WEB_URL}/messages`);
@@ -221,7 +224,7 @@ test("the demo account's messages: the unread ones are listed; a tap dismisses o
 
     // The collection message opens the collection view.
     await page.getByText(collectionMessage.text).click();
-    await page.getByText(/объектов: \d+/).first().waitFor({ timeout: 30000 });
+    await page.getByTestId('collection-view').getByText(/объектов: \d+/).first().waitFor({ timeout: 30000 });
 
     // After a restart the dismissed messages stay dismissed.
     await page.goto(`${WEB_URL}/messages`);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { withAppPage } from './support';
+import { openSectionList, withAppPage } from './support';
 
 interface ListRecord {
   id: number;
@@ -32,9 +32,7 @@ const timeText = (page: Page) => page.getByTestId('audio-time').innerText();
 /** From the feed, opens the section's list and there the row of `record`, then waits for its card. */
 async function openFromList(page: Page, record: ListRecord, cardScreen: string): Promise<void> {
   await page.goto(WEB_URL);
-  const entry = page.getByTestId(`section-open-${record.sectionType}`);
-  await entry.waitFor({ timeout: 60000 });
-  await entry.click();
+  await openSectionList(page, record.sectionType, 60000);
   const row = page.getByTestId('section-list-item').filter({ has: page.getByText(record.title.ru, { exact: true }) }).first();
   await row.waitFor({ timeout: 30000 });
   await row.click();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { artifactPath, launchBrowser } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { collectPageErrors, control, returningUser, closeStartBanner } from './support';
 
 interface ListRecord {
   id: number;
@@ -34,6 +34,7 @@ test("with the object's own fetch failing, the card's slider shows every kind, o
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await returningUser(context);
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
     await page.getByTestId('screen-MuseumCardPage').waitFor({ timeout: 60000 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, productSignIn } from './support';
+import { collectPageErrors, control, productSignIn, closeStartBanner } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -89,6 +89,7 @@ test('feedback queued offline is replayed once the network is back, once even wh
       [JSON.stringify(record), queue, QUEUE_FILE],
     );
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
 
     // The backend will handle the first delivery, but its answer, and that of the next attempt, never arrive.

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { artifactPath, launchBrowser } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser } from './support';
+import { collectPageErrors, control, returningUser, closeStartBanner } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -63,6 +63,7 @@ test('a monument card shows its position block; after the excursion the rating g
     const context = await browser.newContext({ permissions: ['geolocation'], geolocation: here });
     await returningUser(context);
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await openCard(page, record);
 
@@ -137,6 +138,7 @@ test('signed in, a written review reaches the object\'s comments', async () => {
       window.localStorage.setItem('profileData', stored);
     }, JSON.stringify(profile));
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await openCard(page, record);
 

@@ -2,13 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, artifactPath } from './browser';
 import { WEB_URL } from './ports';
-import { collectPageErrors } from './support';
+import { collectPageErrors, closeStartBanner } from './support';
 
 test('the exported web build starts, shows the intro first, then the tabs in the stored language after a reload', async () => {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
 
     await page.goto(WEB_URL);

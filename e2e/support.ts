@@ -40,6 +40,32 @@ export async function returningUser(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
 }
 
+/**
+ * The start banner pops up over the feed once the main data has loaded (again after each reload).
+ * Tests about other screens close it whenever it stands in the way of an action.
+ */
+export async function closeStartBanner(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('banner-popup'), async () => {
+    await page.getByTestId('banner-close').click();
+  });
+}
+
+/**
+ * Opens a section's list from the feed: its tile, or, for the events list (which has no tile), its
+ * web address followed inside the running application, so the store stays as it is.
+ */
+export async function openSectionList(page: Page, slug: string, timeout = 30000): Promise<void> {
+  if (slug !== 'affiche') {
+    await page.getByTestId(`section-open-${slug}`).click({ timeout });
+    return;
+  }
+  await page.getByTestId('feed-sections').waitFor({ timeout });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/affiche');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
 /** The page of a returning user, its context, and the uncaught errors it has had so far. */
 export interface AppPage {
   context: BrowserContext;
@@ -50,21 +76,25 @@ export interface AppPage {
 /**
  * Launches a browser, opens one page of a returning user (nothing loaded yet) with its errors collected,
  * and runs `body` on it; the browser closes afterwards, whether `body` passed or failed. `options` are
- * those of the page's browser context (permissions, geolocation, viewport).
+ * those of the page's browser context (permissions, geolocation, viewport); the start banner is closed
+ * whenever it stands in the way, unless `keepBanner` is set.
  */
+export type AppPageOptions = BrowserContextOptions & { keepBanner?: boolean };
 export async function withAppPage(body: (app: AppPage) => Promise<void>): Promise<void>;
-export async function withAppPage(options: BrowserContextOptions, body: (app: AppPage) => Promise<void>): Promise<void>;
+export async function withAppPage(options: AppPageOptions, body: (app: AppPage) => Promise<void>): Promise<void>;
 export async function withAppPage(
-  first: BrowserContextOptions | ((app: AppPage) => Promise<void>),
+  first: AppPageOptions | ((app: AppPage) => Promise<void>),
   second?: (app: AppPage) => Promise<void>,
 ): Promise<void> {
-  const [options, body] = typeof first === 'function' ? [undefined, first] : [first, second];
+  const [given, body] = typeof first === 'function' ? [undefined, first] : [first, second];
   if (!body) throw new Error('withAppPage needs the test body');
+  const { keepBanner = false, ...options } = given ?? {};
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext(options);
     await returningUser(context);
     const page = await context.newPage();
+    if (!keepBanner) await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await body({ context, page, pageErrors });
   } finally {

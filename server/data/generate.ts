@@ -637,7 +637,13 @@ function stories(rng: Rng): ApiStory[] {
     { ru: 'Квиз недели', en: 'Quiz of the week' },
     { ru: 'Скоро', en: 'Coming soon' },
   ];
-  return titles.map((title, i) => {
+  const russianOnly: ApiStory = {
+    id: titles.length + 1,
+    title: { ru: 'Только по-русски', en: '' },
+    titleIcon: `/media/stories/${titles.length + 1}/icon.svg`,
+    items: [1, 2].map((n) => ({ type: 'photo', url: `/media/stories/${titles.length + 1}/${n}.svg`, duration: 5 })),
+  };
+  const framed: ApiStory[] = titles.map((title, i) => {
     const id = i + 1;
     const frames = i === titles.length - 1 ? 0 : rng.int(2, 4);
     return {
@@ -650,10 +656,18 @@ function stories(rng: Rng): ApiStory[] {
       ],
     };
   });
+  return [...framed, russianOnly];
 }
 
 function selections(rng: Rng, objects: CityObject[]): ApiSelectionGroup[] {
   const candidates = objects.filter((o) => o.section !== 'affiche');
+  const people = objects.filter((o) => o.section === 'personalities');
+  // A collection whose first object carries the backend's second name of the personalities.
+  const personCollection = (base: ApiSelection): ApiSelection => {
+    const first = people[0];
+    if (!first) return base;
+    return { ...base, objects: [{ id: first.id, sectionType: 'person', imageUrl: first.entity.miniature }, ...base.objects.filter((o) => o.id !== first.id)] };
+  };
   let nextId = 1;
   const collection = (title: { ru: string; en: string }, showObjectCount: boolean, withNews = false): ApiSelection => {
     const id = nextId++;
@@ -686,7 +700,13 @@ function selections(rng: Rng, objects: CityObject[]): ApiSelectionGroup[] {
     },
     {
       type: 'recommended',
-      items: [collection({ ru: 'С детьми', en: 'With children' }, false), collection({ ru: 'Архитектура модерна', en: 'Art Nouveau architecture' }, false)],
+      items: [
+        collection({ ru: 'С детьми', en: 'With children' }, false),
+        collection({ ru: 'Архитектура модерна', en: 'Art Nouveau architecture' }, false),
+        { ...collection({ ru: 'Без картинок', en: 'Without pictures' }, false), icon: '', titleImage: '', backgroundImage: '' },
+        { ...collection({ ru: 'Обложка и фон', en: 'Cover and background' }, false), icon: '' },
+        personCollection(collection({ ru: 'Люди Вельморы', en: 'People of Velmora' }, false)),
+      ],
     },
   ];
 }

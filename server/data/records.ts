@@ -341,7 +341,8 @@ export class Views {
       title: dataset.banner.title,
       description: dataset.banner.description,
       id: dataset.banner.id,
-      image: dataset.banner.image,
+      // The banner's picture is a full address: the feed shows it as it stands.
+      image: dataset.banner.image.startsWith('/') ? `${origin}${dataset.banner.image}` : dataset.banner.image,
       show: dataset.banner.show,
     };
     return {

@@ -3,7 +3,7 @@
  * slug, exhibits, search and suggestions; and the posters list of the older family.
  */
 import type { ApiEntity, ExhibitsResponse, SearchResultGroup, SearchSuggestionEntry } from '@/types/api';
-import { failure, json, type Reply, type RequestContext, type Router } from '../http/router';
+import { escapeHtml, failure, html, json, type Reply, type RequestContext, type Router } from '../http/router';
 import { LIST_SECTIONS, isListSection, type CityObject, type Dataset, type Exhibit } from '../data/model';
 import type { ServerState } from '../state';
 import { checkOptionalBearer } from './auth';
@@ -84,6 +84,14 @@ export function registerContent(router: Router, state: ServerState): void {
     const lon = coordinate(ctx.query.get('lon'), 180);
     const location = lat !== null && lon !== null && !(lat === 0 && lon === 0) ? { lat, lon } : null;
     return json(200, views.mainPage(ctx.origin, location));
+  });
+
+  // The site's page of an object, where the start banner's button leads.
+  router.get('/museums/:slug', (ctx) => {
+    const object = dataset.bySlug.get(ctx.params.slug);
+    if (!object || object.section !== 'museums') return failure(404, 'Страница не найдена');
+    const name = escapeHtml(object.name);
+    return html(200, `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>${name}</title></head><body><h1>${name}</h1></body></html>`);
   });
 
   router.get('/api/v1/categories', (ctx) => {

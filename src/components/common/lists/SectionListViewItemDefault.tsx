@@ -22,6 +22,8 @@ export interface SectionListViewItemDefaultProps {
   onCloseModal?: () => void;
   /** The AR view whose marker panel shows the row. */
   wikitude?: ArViewHandle | null;
+  /** The row's test id; "section-list-item" unless given. */
+  testID?: string;
 }
 
 /** The record a row shows: raw backend records converted; nothing when the conversion gives none. */
@@ -51,7 +53,7 @@ function BadgeView({ badge }: { badge: Badge }) {
 }
 
 /** The row card of one object: picture, title, badges, section icon and the favourite heart. */
-export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikitude }: SectionListViewItemDefaultProps) {
+export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikitude, testID = 'section-list-item' }: SectionListViewItemDefaultProps) {
   const dispatch = useAppDispatch();
   const navigation = useContext(NavigationContext);
   const locale = useAppSelector((state) => state.lang.locale);
@@ -88,7 +90,7 @@ export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikit
     // The heart is a button of its own beside the row's, not inside it: a browser draws both as
     // <button>, and one may not hold the other.
     <View style={styles.card}>
-      <TouchableOpacity testID="section-list-item" accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
         <FastImageLoading source={{ uri: record.iconSmall }} style={styles.picture} />
         <View style={styles.middle}>
           <Text numberOfLines={record.sectionType === 'quests' ? 3 : 2} style={styles.title}>

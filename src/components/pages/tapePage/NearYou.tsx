@@ -84,7 +84,11 @@ export function NearYou() {
       ) : (
         <View testID="near-you-rows">
           {objects.map((object, index) => (
-            <SectionListViewItemDefault key={`${object.sectionType}:${String(object.id)}:${index}`} item={object as unknown as SectionItem} />
+            <SectionListViewItemDefault
+              key={`${object.sectionType}:${String(object.id)}:${index}`}
+              testID="near-you-row"
+              item={object as unknown as SectionItem}
+            />
           ))}
         </View>
       )}

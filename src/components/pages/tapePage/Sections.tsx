@@ -30,7 +30,7 @@ function SectionTile({ tile, locale, onOpen }: { tile: Tile; locale: string; onO
   const color = getSectionColor(id);
   const icon = getSectionIconOpacity(id);
   return (
-    <Pressable testID={`section-tile-${id}`} accessibilityRole="link" accessibilityLabel={title} style={styles.tile} onPress={() => onOpen(id)}>
+    <Pressable testID={`section-open-${id}`} accessibilityRole="link" accessibilityLabel={title} style={styles.tile} onPress={() => onOpen(id)}>
       <FastImageLoading source={{ uri: info.imageUrl }} style={styles.picture} resizeMode="stretch" />
       {icon !== '' ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
       <View style={styles.caption} pointerEvents="none">

@@ -150,9 +150,9 @@ describe('Sections', () => {
       state: { sections: { sections: { places: { title: { ru: 'Места', en: 'Places' }, elementCount: 5, allCnt: 40 }, museums: { title: { ru: 'Музеи', en: '' } }, affiche: { allCnt: 3 } } } as never },
       screens: { placesModulePage: ParamsTag },
     });
-    expect(screen.queryAllByTestId(/^section-tile-/).map((tile) => tile.props.testID)).toEqual(['section-tile-places', 'section-tile-museums']);
+    expect(screen.queryAllByTestId(/^section-open-/).map((tile) => tile.props.testID)).toEqual(['section-open-places', 'section-open-museums']);
     expect(screen.getByTestId('section-count-museums')).toHaveTextContent('0');
-    fireEvent.press(screen.getByTestId('section-tile-places'));
+    fireEvent.press(screen.getByTestId('section-open-places'));
     await flush();
     expect(opened()).toBe('placesModulePage null');
   });

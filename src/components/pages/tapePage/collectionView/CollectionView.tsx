@@ -35,7 +35,7 @@ export function CollectionView() {
     console.log('[collection] opened without a list of objects; only the back button shows');
     return (
       <PageLayout isFullScreen>
-        <FocusAwareStatusBar barStyle="light-content" />
+        <FocusAwareStatusBar barStyle="dark-content" />
         <View testID="collection-view" style={styles.fill}>
           <CollectionBackButton top={top} color={ThemeConstants.BlackColor} />
         </View>

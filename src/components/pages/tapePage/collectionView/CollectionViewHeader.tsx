@@ -38,7 +38,7 @@ export function CollectionViewHeader({ collection, subText, top }: CollectionVie
       <View style={styles.shade} pointerEvents="none" />
       <CollectionBackButton top={top} />
       <View style={styles.caption} pointerEvents="none">
-        {icon !== '' ? <Image testID="collection-cover-icon" source={icon} style={styles.icon} resizeMode="contain" tintColor={ThemeConstants.WhiteColor} /> : null}
+        {icon !== '' ? <Image testID="collection-cover-icon" source={icon} style={styles.icon} resizeMode="contain" /> : null}
         <Text style={styles.title}>{localizedOnly(collection.title, locale)}</Text>
         <Text style={styles.subText}>{subText}</Text>
       </View>
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   back: { position: 'absolute', left: 10, width: 24, height: 24 },
   caption: { position: 'absolute', left: 10, right: 10, bottom: 20, alignItems: 'center' },
-  icon: { width: 50, height: 30, marginBottom: 4 },
+  icon: { width: 50, height: 30, marginBottom: 4, tintColor: ThemeConstants.WhiteColor },
   title: { ...ThemeConstants.globalStyles.bold, color: ThemeConstants.WhiteColor, fontSize: 20, lineHeight: 25, letterSpacing: 1, textAlign: 'center' },
   subText: { fontSize: ThemeConstants.TextFontSize, color: ThemeConstants.WhiteColor, opacity: 0.8, textAlign: 'center' },
 });

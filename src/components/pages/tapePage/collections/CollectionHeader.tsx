@@ -30,7 +30,8 @@ export function CollectionHeader({ collectionTypes, highlighted, onPopularChange
   const centre = width / 2;
   const side = (type: CollectionType, where: 'left' | 'right') => {
     const offered = collectionTypes.includes(type);
-    const edge = where === 'left' ? { right: centre + arrangement.offset } : { left: centre + arrangement.offset };
+    // Each side label has the room between its inner edge and the window's edge; a longer text ends in an ellipsis.
+    const edge = where === 'left' ? { right: centre + arrangement.offset, left: 4 } : { left: centre + arrangement.offset, right: 4 };
     return (
       <Pressable
         testID={`collections-label-${where}`}
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   row: { height: 40, justifyContent: 'center', alignItems: 'center' },
   middle: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   middleText: { ...ThemeConstants.globalStyles.bold, fontSize: 20, color: ThemeConstants.BlackColor },
-  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', maxWidth: 180 },
+  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   alignEnd: { alignItems: 'flex-end' },
   alignStart: { alignItems: 'flex-start' },
   sideText: { fontSize: ThemeConstants.TextFontSize, color: '#131921', opacity: 0.3 },

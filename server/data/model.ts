@@ -49,6 +49,8 @@ export interface ListExtras {
   /** Minutes a route or quest takes. */
   time?: number;
   countQuestions?: number;
+  /** A route with an audio track: seconds of the track for each point, in point order. */
+  pointSeconds?: number;
 }
 
 export interface CityObject {

@@ -226,22 +226,22 @@ export function RoutePointCard() {
   const onPressFinish = async () => {
     save(progressPaused(record, place, count));
     await boundedWait(Promise.all([routeEvent('finish route'), dispatch(countRatingsAction())]), LEAVE_WAIT_MS);
-    openCard(true);
     setFinishShown(false);
+    openCard(true);
   };
 
   const onPressPause = async () => {
     save(progressPaused(record, place, count));
     await boundedWait(routeEvent('pause route'), LEAVE_WAIT_MS);
-    openCard(false);
     setFinishShown(false);
+    openCard(false);
   };
 
   const onPressStop = async () => {
     dispatch(stopRouteProgress(route.id));
     await boundedWait(routeEvent('stop route'), LEAVE_WAIT_MS);
-    openCard(false);
     setFinishShown(false);
+    openCard(false);
   };
 
   const onPressExhibitNext = () => {

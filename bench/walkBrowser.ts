@@ -74,9 +74,10 @@ async function measureScale(scale: number): Promise<Figures> {
 
     const perFix: number[] = [];
     for (let i = 1; i <= FIXES; i += 1) {
-      // The last three fixes land within a few metres of point 2.
+      // The last fixes land a few metres from point 2 (never on it, so that no search of the drawn line
+      // starts at a route point).
       const share = Math.min(1, i / (FIXES - 3));
-      const lat = first.coordinate.lat + (second.coordinate.lat - first.coordinate.lat) * share + (i > FIXES - 3 ? (i - FIXES + 3) * 0.00003 : 0);
+      const lat = first.coordinate.lat + (second.coordinate.lat - first.coordinate.lat) * share + (i >= FIXES - 3 ? (i - FIXES + 4) * 0.00003 : 0);
       const lon = first.coordinate.lon + (second.coordinate.lon - first.coordinate.lon) * share;
       const before = await scriptSeconds();
       await context.setGeolocation({ latitude: lat, longitude: lon });

@@ -285,7 +285,9 @@ describe('content', () => {
     for (const route of dataset.bySection.routes) {
       for (const point of route.entity.routePoints ?? []) {
         for (const link of point.linkedEntities ?? []) {
-          const target = dataset.byId.get(Number(link.entity_data?.id));
+          const id = Number(link.entity_data?.id);
+          // The route by exhibits links a museum's exhibits; every other point an object of the city.
+          const target = link.entity_data?.entity?.slug === 'exhibits' ? dataset.exhibitById.get(id) && { section: 'exhibits' } : dataset.byId.get(id);
           expect(target?.section).toBe(link.entity_data?.entity?.slug);
         }
       }

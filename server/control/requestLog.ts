@@ -26,7 +26,8 @@ export interface LoggedRequest {
 
 export const REDACTED = '[redacted]';
 
-const SECRET_KEY = /pass|token|secret|checkword|^code$|id_token|base64|authorization/i;
+// "…Passed" (route progress: indexesPassed, lengthPassed, timePassed) is progress, not a password.
+const SECRET_KEY = /pass(?!ed)|token|secret|checkword|^code$|id_token|base64|authorization/i;
 const KEPT_HEADERS = ['cache-control', 'pragma', 'expires', 'mobile', 'content-type', 'origin', 'accept', 'idempotency-key'];
 const MAX_ENTRIES = 2000;
 const MAX_TEXT = 2000;

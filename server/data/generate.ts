@@ -20,6 +20,7 @@ import {
   type ListSection,
 } from './model';
 import { CLIP_FILE, RUTUBE_DEMO_ID, VIDEO_STORY_ID, YOUTUBE_DEMO_ID } from './videos';
+import { ROUTE_BY_EXHIBITS, ROUTE_POINT_SECONDS } from './routeAudio';
 
 export interface GenerateOptions {
   seed: number;
@@ -504,6 +505,49 @@ class Generator {
       entity.duration = time;
       object.extras = { length, time };
       object.related = chain.map((o) => o.id);
+      this.routeVariety(i, object, entity);
+    }
+  }
+
+  /**
+   * Fixed variations of a few routes, drawn from no random numbers (so the rest of the city stays the
+   * same): every route type, one without a type, a walk through one museum's exhibits (indoors, at
+   * {0, 0}) and two routes with an audio track of a few seconds a point.
+   */
+  routeVariety(i: number, object: CityObject, entity: ApiEntity): void {
+    const types: Record<number, string | null> = { 2: 'Велосипедный', 4: 'Автомобильный', 5: 'Пеший', 6: null, 7: 'walk', 8: 'bike', 11: 'auto' };
+    if (i in types) {
+      const type = types[i];
+      if (type === null) delete entity.routeType;
+      else entity.routeType = { slug: type };
+    }
+    if (i === 3) {
+      const museum = this.objects.find((o) => o.section === 'museums' && this.exhibits.filter((e) => e.museumId === o.id).length >= 3);
+      const exhibits = museum ? this.exhibits.filter((e) => e.museumId === museum.id) : [];
+      if (exhibits.length > 0) {
+        entity.routeType = { slug: ROUTE_BY_EXHIBITS };
+        entity.routePoints = exhibits.map((exhibit, p) => ({
+          index: p + 1,
+          pointDescription: `Экспонат ${p + 1}: ${exhibit.name}.`,
+          routeType: { slug: 'walk' },
+          linkedEntities: [
+            {
+              entity_data: {
+                id: exhibit.id,
+                slug: exhibit.slug,
+                entity: { slug: 'exhibits' },
+                coordinates: [0, 0],
+                mainImage: exhibit.entity.miniature as string,
+                name: exhibit.name,
+              },
+            },
+          ],
+        }));
+      }
+    }
+    if (i === 0 || i === 1) {
+      entity.audioFile = `/media/audio/routes/${object.id}.wav`;
+      object.extras.pointSeconds = ROUTE_POINT_SECONDS;
     }
   }
 

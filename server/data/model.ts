@@ -55,6 +55,8 @@ export interface ListExtras {
   questCard?: QuestCardFlags;
   /** Media of a quest's questions by position, in its map-data record only; audio and video paths are on the backend origin. */
   questionMedia?: Record<number, QuestionMediaFields>;
+  /** A route with an audio track: seconds of the track for each point, in point order. */
+  pointSeconds?: number;
 }
 
 export interface QuestCardFlags {

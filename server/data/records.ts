@@ -3,6 +3,7 @@
  * entries of the main page, category trees, exhibits. List records use the item field names;
  * their pictures are paths on the backend origin, their audio full addresses.
  */
+import { minutesSeconds } from './routeAudio';
 import type {
   ApiBanner,
   ApiEntity,
@@ -81,7 +82,8 @@ function withQuestionMedia(question: QuestQuestion, media: QuestionMediaFields |
 
 const silentTrack = (): AudioRecord => ({ id: '', url: '', title: '', artist: '' });
 
-function routeDots(points: ApiRoutePoint[] | undefined): RoutePoint[] {
+/** The route's points; with `pointSeconds`, each carries its "m:s" offset into the route's track. */
+function routeDots(points: ApiRoutePoint[] | undefined, pointSeconds?: number): RoutePoint[] {
   const dots: RoutePoint[] = [];
   for (const point of points ?? []) {
     const linked = point.linkedEntities?.[0]?.entity_data;
@@ -103,7 +105,7 @@ function routeDots(points: ApiRoutePoint[] | undefined): RoutePoint[] {
       number: point.index ?? 0,
       audio: silentTrack(),
       audioTrack: silentTrack(),
-      time: null,
+      time: pointSeconds ? minutesSeconds(dots.length * pointSeconds) : null,
       rating: '0',
     });
   }
@@ -240,7 +242,7 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     vk: text(e.contactVk),
     phone: text(e.contactPhone),
     email: text(e.contactEmail),
-    dots: routeDots(e.routePoints),
+    dots: routeDots(e.routePoints, object.extras.pointSeconds),
     birthInfo: pair(e.birth),
     deathInfo: pair(e.death),
     activity: null,

@@ -11,6 +11,7 @@ import { tuneWav } from '../media/wav';
 import { LONG_GUIDE_RATE, LONG_GUIDE_SECONDS, longGuidePaths } from '../data/videos';
 import { SECTION_TITLES, isListSection } from '../data/model';
 import { listDate } from '../data/records';
+import { ROUTE_AUDIO_RATE } from '../data/routeAudio';
 
 const CACHE = { 'Cache-Control': 'public, max-age=86400' };
 const svg = (picture: string): Reply => ({ status: 200, text: picture, contentType: 'image/svg+xml; charset=utf-8', headers: CACHE });
@@ -44,7 +45,13 @@ export function registerMedia(router: Router, state: ServerState): void {
     const path = `/media/audio/${section}/${id}.wav`;
     const entity = section === 'exhibits' ? dataset.exhibitById.get(id)?.entity : dataset.byId.get(id)?.entity;
     if (!entity || entity.audioFile !== path) return missing();
-    const bytes = longGuides.has(path) ? tuneWav(path, LONG_GUIDE_SECONDS, LONG_GUIDE_RATE) : tuneWav(path);
+    const object = section === 'routes' ? dataset.byId.get(id) : undefined;
+    const routeSeconds = object?.extras.pointSeconds ? object.extras.pointSeconds * Math.max(1, object.entity.routePoints?.length ?? 1) : 0;
+    const bytes = longGuides.has(path)
+      ? tuneWav(path, LONG_GUIDE_SECONDS, LONG_GUIDE_RATE)
+      : routeSeconds > 0
+        ? tuneWav(path, routeSeconds, ROUTE_AUDIO_RATE)
+        : tuneWav(path);
     return { status: 200, bytes, contentType: 'audio/wav', headers: { ...CACHE, 'Accept-Ranges': 'bytes' } };
   });
 

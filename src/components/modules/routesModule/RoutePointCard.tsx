@@ -226,22 +226,22 @@ export function RoutePointCard() {
   const onPressFinish = async () => {
     save(progressPaused(record, place, count));
     await boundedWait(Promise.all([routeEvent('finish route'), dispatch(countRatingsAction())]), LEAVE_WAIT_MS);
-    openCard(true);
     setFinishShown(false);
+    openCard(true);
   };
 
   const onPressPause = async () => {
     save(progressPaused(record, place, count));
     await boundedWait(routeEvent('pause route'), LEAVE_WAIT_MS);
-    openCard(false);
     setFinishShown(false);
+    openCard(false);
   };
 
   const onPressStop = async () => {
     dispatch(stopRouteProgress(route.id));
     await boundedWait(routeEvent('stop route'), LEAVE_WAIT_MS);
-    openCard(false);
     setFinishShown(false);
+    openCard(false);
   };
 
   const onPressExhibitNext = () => {
@@ -305,6 +305,23 @@ export function RoutePointCard() {
     : `${Strings.routes.yoareaboutkm} ${distanceText} км от точки ${String(nextLabel ?? '')} маршрута`;
   const description = exhibitMode ? exhibitText(item as unknown as SectionItem, locale) : textFor(item.description, locale);
   const shortDescription = textFor((item as unknown as SectionItem).shortDescription, locale);
+  // A fix redraws the screen: the audio row and the description are drawn again only when they change.
+  const audioBlock = useMemo(
+    () => (
+      <ItemCardRatingAudio
+        object={item as never}
+        rating={item.rating ?? 0}
+        isAudioGidSupport
+        track={track}
+        autoplay={walk.autoplay}
+        startTime={startTime}
+        endTime={endTime}
+        item={{ id: item.id, sectionType: item.sectionType } as never}
+      />
+    ),
+    [item, track, walk.autoplay, startTime, endTime],
+  );
+  const descriptionBlock = useMemo(() => <ItemCardHtmlOrText text={description} />, [description]);
   const overlay = (
     <>
       <Image source={getSectionIcon(item.sectionType) || undefined} style={styles.sectionIcon} />
@@ -376,19 +393,8 @@ export function RoutePointCard() {
           )}
           <View style={styles.white}>
             <Text style={styles.title}>{title}</Text>
-            {exhibitMode ? null : (
-              <ItemCardRatingAudio
-                object={item as never}
-                rating={item.rating ?? 0}
-                isAudioGidSupport
-                track={track}
-                autoplay={walk.autoplay}
-                startTime={startTime}
-                endTime={endTime}
-                item={{ id: item.id, sectionType: item.sectionType } as never}
-              />
-            )}
-            <ItemCardHtmlOrText text={description} />
+            {exhibitMode ? null : audioBlock}
+            {descriptionBlock}
             {!exhibitMode && shortDescription !== '' ? (
               <TouchableOpacity
                 accessibilityRole="button"

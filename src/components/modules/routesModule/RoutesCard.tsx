@@ -123,18 +123,19 @@ function RouteCardBody({
     if (action) navigation.dispatch(action);
   };
 
+  // Each dialog is closed before the walk opens, so that none is left over the walk's screen.
   const onPressStart = () => {
+    setResumeShown(false);
     const fresh = dispatch(startRouteProgress(item.id));
     const first = dots[0];
     if (first) openWalk(first, fresh);
-    setResumeShown(false);
   };
 
   const onPressResume = () => {
+    setResumeShown(false);
     const place = resumePlace(record);
     const point = place !== undefined ? pointAtPlace(item, place) : undefined;
     if (record && point) openWalk(point, record);
-    setResumeShown(false);
   };
 
   const choice = startChoice(item, isLoggedIn, record);
@@ -208,14 +209,14 @@ function RouteCardBody({
         text={Strings.routes.needAuth}
         textBtn1={Strings.routes.gotoAuth}
         onBtn1={() => {
+          setNeedLoginShown(false);
           const action = navigateAction(RouteNames.AuthPage);
           if (action) navigation.dispatch(action);
-          setNeedLoginShown(false);
         }}
         textBtn2={Strings.routes.withoutAuth}
         onBtn2={() => {
-          onPressStart();
           setNeedLoginShown(false);
+          onPressStart();
         }}
         onClose={() => setNeedLoginShown(false)}
       />

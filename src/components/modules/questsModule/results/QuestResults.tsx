@@ -92,7 +92,11 @@ export function QuestResults() {
             {verdict ? (
               <>
                 <Icon testID={`quest-verdict-${verdict.icon}`} name={PICTURES[verdict.icon]} size={50} color="#64BDFF" style={styles.picture} />
-                {verdict.text !== '' ? <CardHtml text={verdict.text} testID="quest-verdict-text" /> : null}
+                {verdict.text !== '' ? (
+                  <View style={styles.verdictText}>
+                    <CardHtml text={verdict.text} testID="quest-verdict-text" />
+                  </View>
+                ) : null}
               </>
             ) : null}
             <View style={styles.columns}>
@@ -127,6 +131,7 @@ const styles = StyleSheet.create({
   bar: { height: 5, width: '100%' },
   body: { alignItems: 'center', paddingBottom: 50 },
   picture: { marginTop: 30, width: 50, height: 50, textAlign: 'center' },
+  verdictText: { alignSelf: 'stretch', paddingHorizontal: 15, marginTop: 10 },
   columns: { flexDirection: 'row', width: '100%', marginTop: 30 },
   column: { flex: 1, alignItems: 'center', padding: 10 },
   figure: { fontSize: 22, marginTop: 6 },

@@ -11,6 +11,7 @@ import { control, withAppPage } from './support';
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
 const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
 
 interface Variant {
   id: number | string;
@@ -83,11 +84,12 @@ async function openQuestCard(page: Page, title: string): Promise<Locator> {
 }
 
 /** Answers every question of the walk right; the free text is typed with blanks and in lower case. */
-async function answerAll(page: Page, quest: QuestRecord): Promise<void> {
+async function answerAll(page: Page, quest: QuestRecord, onQuestion?: (n: number, walk: Locator) => Promise<void>): Promise<void> {
   const walk = top(page, 'QuestWalkthroughPage');
   await walk.waitFor({ timeout: 20000 });
   for (const [n, question] of quest.questions.entries()) {
     await walk.getByTestId('quest-counter').getByText(`${n + 1} / ${quest.questions.length}`).waitFor({ timeout: 10000 });
+    await onQuestion?.(n, walk);
     const rights = new Set(question.rightVariant.map((variant) => String(variant.id)));
     if (question.questionType === 'TYPE_RADIO') {
       const at = question.questionVariants.findIndex((variant) => rights.has(String(variant.id)));
@@ -171,12 +173,27 @@ test("with the quest's fetch failing, the held record's certificate quest asks f
   assert.ok(quest, 'the demo data holds a certificate quest in the map data');
   await failQuestFetch(quest.id);
   try {
-    await withAppPage({ viewport: PHONE }, async ({ page, pageErrors }) => {
+    await withAppPage({ viewport: DESKTOP }, async ({ page, pageErrors }) => {
       await openApp(page);
       await signIn(page);
       const card = await openQuestCard(page, quest.title.ru);
       await card.getByTestId('quest-start').click();
-      await answerAll(page, quest);
+      // The held record's questions carry a video and a hint, pictures, audio.
+      await answerAll(page, quest, async (n, walk) => {
+        if (n === 0) {
+          await walk.getByTestId('question-video').waitFor({ timeout: 10000 });
+          const box = await walk.getByTestId('question-video').boundingBox();
+          assert.ok(box && box.height > 150, `the video area is ${JSON.stringify(box)}`);
+          await page.screenshot({ path: artifactPath('quests-question-video.png') });
+          await walk.getByTestId('question-hint').click();
+          await walk.getByTestId('question-prompt-text').waitFor({ timeout: 5000 });
+          await page.screenshot({ path: artifactPath('quests-question-hint.png') });
+        }
+        if (n === 1) {
+          await walk.getByTestId('media-slider').waitFor({ state: 'attached', timeout: 10000 });
+          await page.screenshot({ path: artifactPath('quests-question-pictures.png') });
+        }
+      });
 
       const form = page.getByTestId('certificate-form').last();
       await form.waitFor({ timeout: 10000 });

@@ -4,24 +4,23 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RouteNames } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { Icon, type IconName } from '@/platform/icons';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { loadQuestCertificate, questPictureOrigin } from '@/store/questHistory';
-import type { SectionItem } from '@/types/item';
-import { isRecord } from '@/utils/isRecord';
 import { RedButton } from '@/components/common/buttons';
 import { PageLayout } from '@/components/common/pageLayout';
 import { CustomScrollView } from '@/components/common/scroll';
 import { Ratings } from '@/components/common/ratings';
 import { CardHtml, ItemCardProgress, textFor, useLocale } from '@/components/common/itemCard';
 import type { RootStackParamList } from '@/components/navigation/ScreenParams';
-import { certificatePath, getResultsDescription, minutesSpent, questionsOf, storedRecordOf, type VerdictPicture } from '../questRules';
+import { certificatePath, getResultsDescription, minutesSpent, questionsOf, type VerdictPicture } from '../questRules';
 import { QuestHeader } from './QuestHeader';
+import { useQuestRecord } from './useQuestRecord';
 
 const PICTURES: Record<VerdictPicture, IconName> = { good: 'thumb-up-outline', okJob: 'trophy-outline' };
 export const MINUTES_UNIT = 'мин';
@@ -42,14 +41,10 @@ export function renderResultsColumn(picture: IconName, value: string | number, u
 type CertificateState = { status: 'none' } | { status: 'loading' } | { status: 'held'; path: string };
 
 export function QuestResults() {
-  const route = useRoute();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const locale = useLocale();
-  const params = isRecord(route.params) ? route.params : {};
-  const quest = isRecord(params.quest) ? (params.quest as unknown as SectionItem) : undefined;
-  const quests = useAppSelector((state) => state.profile.user.profileData?.quests);
-  const record = quest ? storedRecordOf(quests, quest.id) : undefined;
+  const { quest, record } = useQuestRecord();
   const [certificate, setCertificate] = useState<CertificateState>({ status: 'none' });
   const [visibleRatings, setVisibleRatings] = useState(false);
 

@@ -84,7 +84,7 @@ async function openQuestCard(page: Page, title: string): Promise<Locator> {
 }
 
 /** Answers every question of the walk right; the free text is typed with blanks and in lower case. */
-async function answerAll(page: Page, quest: QuestRecord, onQuestion?: (n: number, walk: Locator) => Promise<void>): Promise<void> {
+async function answerAll(page: Page, quest: QuestRecord, tag: string, onQuestion?: (n: number, walk: Locator) => Promise<void>): Promise<void> {
   const walk = top(page, 'QuestWalkthroughPage');
   await walk.waitFor({ timeout: 20000 });
   for (const [n, question] of quest.questions.entries()) {
@@ -98,15 +98,22 @@ async function answerAll(page: Page, quest: QuestRecord, onQuestion?: (n: number
       if ((await row.getAttribute('aria-disabled')) !== 'true') await row.click();
     } else if (question.questionType === 'TYPE_CHECKBOX') {
       const box = walk.getByTestId('quest-checkbox-answer');
-      for (const variant of question.questionVariants) if (rights.has(String(variant.id))) await box.getByText(variant.title, { exact: true }).click();
-      if (n === quest.questions.findIndex((q) => q.questionType === 'TYPE_CHECKBOX')) await page.screenshot({ path: artifactPath('quests-multiple-choice.png') });
+      // The first right variant by its box, the others by their titles.
+      let first = true;
+      for (const [at, variant] of question.questionVariants.entries()) {
+        if (!rights.has(String(variant.id))) continue;
+        if (first) await box.getByTestId(`quest-check-${at}`).click();
+        else await box.getByText(variant.title, { exact: true }).click();
+        first = false;
+      }
+      if (n === quest.questions.findIndex((q) => q.questionType === 'TYPE_CHECKBOX')) await page.screenshot({ path: artifactPath(`quests-${tag}-multiple-choice.png`) });
     } else {
       const typed = question.rightVariant[0].title === 'Вельмора' ? '  вельмора ' : question.rightVariant[0].title;
       await walk.getByTestId('quest-text-answer').fill(typed);
     }
     await walk.getByTestId('quest-reply').click();
     await walk.getByTestId('quest-verdict-heading').getByText('Вы ответили правильно').waitFor({ timeout: 10000 });
-    if (question.questionType === 'TYPE_STRING') await page.screenshot({ path: artifactPath('quests-free-text-verdict.png') });
+    if (question.questionType === 'TYPE_STRING') await page.screenshot({ path: artifactPath(`quests-${tag}-free-text-verdict.png`) });
     await walk.getByTestId('quest-next').click();
   }
 }
@@ -131,7 +138,7 @@ test('signed in: a quest walked through radio, multiple-choice and free-text que
       await page.screenshot({ path: artifactPath('quests-card.png') });
       await card.getByTestId('quest-start').click();
       await page.screenshot({ path: artifactPath('quests-walkthrough.png') });
-      await answerAll(page, quest);
+      await answerAll(page, quest, 'city');
 
       const results = top(page, 'QuestResultsPage');
       await results.waitFor({ timeout: 20000 });
@@ -179,7 +186,7 @@ test("with the quest's fetch failing, the held record's certificate quest asks f
       const card = await openQuestCard(page, quest.title.ru);
       await card.getByTestId('quest-start').click();
       // The held record's questions carry a video and a hint, pictures, audio.
-      await answerAll(page, quest, async (n, walk) => {
+      await answerAll(page, quest, 'certificate', async (n, walk) => {
         if (n === 0) {
           await walk.getByTestId('question-video').waitFor({ timeout: 10000 });
           const box = await walk.getByTestId('question-video').boundingBox();

@@ -662,14 +662,16 @@ function benchQuestAnswers(runs: number, rows: Row[]): void {
     const { questions, record } = questFixture(count);
     const ours = measure(runs, () => questAnswerRows(questions, record));
     const bare = measure(runs, () => bareAnswerRows(questions, record));
-    const agree = questAnswerRows(questions, record).every((row, n) => row.correct === bareAnswerRows(questions, record)[n]);
+    // A row that got faster by judging differently would measure nothing.
+    const sameVerdicts = questAnswerRows(questions, record).every((row, n) => row.correct === bareAnswerRows(questions, record)[n]);
+    if (!sameVerdicts) throw new Error('bench: the quest answers view rows judge otherwise than their baseline');
     rows.push({
       size: count,
       operation: 'quest answers view rows (questions against the progress record)',
       ours,
       baseline: bare,
       ratio: ours.median / bare.median,
-      note: `target at most 1x; baseline: a scan per question${agree ? '' : '; VERDICTS DIFFER'}`,
+      note: 'target at most 1x; baseline: a scan per question',
     });
   }
 }

@@ -59,6 +59,9 @@ import { getRecommendedItems, resolveLinks } from '@/components/modules/profileM
 import { collectionRecords } from '@/components/pages/tapePage/collectionView/collectionObjects';
 import { SectionTypeOne } from '@/constants/sections';
 import type { CollectionRecord } from '@/types/mainData';
+import { questAnswerRows } from '@/components/modules/questsModule/results/questAnswerRows';
+import type { QuestQuestion } from '@/types/item';
+import type { QuestProgress } from '@/types/user';
 
 interface Stat {
   median: number;
@@ -774,6 +777,65 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
     { size, operation: 'QR history / visited list (200 links)', ours: resolved, baseline: perLink, ratio: resolved.median / perLink.median, note: 'target under 4 ms at 10k' },
     { size, operation: 'statistics and QR history, re-render without a change', ours: repeated, baseline: perLink, ratio: repeated.median / perLink.median },
   );
+/** A quest of `count` questions of the three kinds, and a record answering them in reverse order, ids as numbers. */
+function questFixture(count: number): { questions: QuestQuestion[]; record: QuestProgress } {
+  const kinds = ['TYPE_RADIO', 'TYPE_CHECKBOX', 'TYPE_STRING'] as const;
+  const variant = (id: number, title: string) => ({ id, title, description: '', any: false });
+  const questions = Array.from({ length: count }, (_, n) => {
+    const type = kinds[n % 3];
+    const rights = type === 'TYPE_CHECKBOX' ? [variant(n * 10 + 1, 'A'), variant(n * 10 + 2, 'B')] : [variant(n * 10 + 1, type === 'TYPE_STRING' ? 'Вельмора' : 'A')];
+    return { id: String(n + 1), questionType: type, rightVariant: rights, questionVariants: rights } as unknown as QuestQuestion;
+  });
+  const entries = questions
+    .map((question, n) => ({
+      id: n + 1,
+      rightAnswer: [],
+      userAnswer: question.questionType === 'TYPE_STRING' ? [{ title: n % 2 ? 'ВЕЛЬМОРА' : 'ИНОЕ' }] : [...question.rightVariant].reverse(),
+    }))
+    .reverse();
+  return { questions, record: { id: 1, questions: entries } as unknown as QuestProgress };
+}
+
+/** What the answers view did per question without an index: a scan of the record for the entry, then the comparison. */
+function bareAnswerRows(questions: readonly QuestQuestion[], record: QuestProgress): boolean[] {
+  const out: boolean[] = [];
+  for (const question of questions) {
+    let entry: QuestProgress['questions'][number] | undefined;
+    for (const candidate of record.questions) {
+      // eslint-disable-next-line eqeqeq
+      if (candidate.id == question.id) {
+        entry = candidate;
+        break;
+      }
+    }
+    const answers = (entry?.userAnswer ?? []) as Array<{ id?: unknown; title?: string }>;
+    const rights = question.rightVariant;
+    let right = false;
+    if (question.questionType === 'TYPE_STRING') right = (answers[0]?.title ?? '').trim().toUpperCase() === rights[0].title.trim().toUpperCase();
+    // eslint-disable-next-line eqeqeq
+    else right = answers.length === rights.length && rights.every((r) => answers.some((a) => a.id == r.id));
+    out.push(right);
+  }
+  return out;
+}
+
+function benchQuestAnswers(runs: number, rows: Row[]): void {
+  for (const count of [100, 1000]) {
+    const { questions, record } = questFixture(count);
+    const ours = measure(runs, () => questAnswerRows(questions, record));
+    const bare = measure(runs, () => bareAnswerRows(questions, record));
+    // A row that got faster by judging differently would measure nothing.
+    const sameVerdicts = questAnswerRows(questions, record).every((row, n) => row.correct === bareAnswerRows(questions, record)[n]);
+    if (!sameVerdicts) throw new Error('bench: the quest answers view rows judge otherwise than their baseline');
+    rows.push({
+      size: count,
+      operation: 'quest answers view rows (questions against the progress record)',
+      ours,
+      baseline: bare,
+      ratio: ours.median / bare.median,
+      note: 'target at most 1x; baseline: a scan per question',
+    });
+  }
 }
 
 function main(): void {
@@ -797,6 +859,7 @@ function main(): void {
       benchCollectionView(size, runs, rows);
     }
   }
+  benchQuestAnswers(41, rows);
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');
   const table = rows.map((r) => ({
     size: r.size,

@@ -14,7 +14,7 @@ import type { SectionItem } from '@/types/item';
 import { getTimeText } from '@/utils/dates';
 import { RedButton } from '@/components/common/buttons';
 import { CustomDialog } from '@/components/common/dialogs';
-import { ItemCardDescriptionArray, ItemCardHtmlOrText, ItemCardPositionInfo, textFor, useLocale } from '@/components/common/itemCard';
+import { ItemCardDescriptionArray, ItemCardPositionInfo, useLocale } from '@/components/common/itemCard';
 import { CardFrame, CardNavigation, CardRatingAudio, cardEvent, useCardRoute, useFirstDisplay } from '@/components/common/itemCard/cardFrame';
 import { ItemCardMediaSlider } from '@/components/common/itemCard/mediaSlider';
 import type { RootStackParamList } from '@/components/navigation/ScreenParams';
@@ -88,7 +88,7 @@ export function QuestCard({ now = Date.now }: QuestCardProps) {
         approxTime={item.time != null ? getTimeText(item.time as number) : undefined}
         needDistance={false}
       />
-      <ItemCardHtmlOrText text={textFor(item.shortDescription, locale)} />
+      {/* The position block draws the short description itself. */}
       <CardRatingAudio item={item} />
       {stored?.questFinished === true ? (
         <View style={{ flexDirection: 'row' }}>

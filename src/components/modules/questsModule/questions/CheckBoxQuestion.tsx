@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ThemeConstants } from '@/constants/theme';
 import { controls } from '@/platform/controls';
 import { useLocale } from '@/components/common/itemCard';
@@ -28,7 +28,7 @@ export function CheckBoxQuestion({ question, updateQuestion }: QuestionControlPr
   return (
     <View testID="quest-checkbox-answer" style={styles.list}>
       {variants.map((variant, index) => (
-        <TouchableOpacity key={`${String(variant.id)}-${index}`} style={styles.row} onPress={() => onChangeItem(variant, index)} accessibilityRole="none">
+        <View key={`${String(variant.id)}-${index}`} style={styles.row}>
           <controls.CheckBox
             testID={`quest-check-${index}`}
             value={ticked[index] === true}
@@ -36,8 +36,10 @@ export function CheckBoxQuestion({ question, updateQuestion }: QuestionControlPr
             color={ThemeConstants.NormalButtonColor}
             accessibilityLabel={getModifedText(variant.title)}
           />
-          <Text style={styles.title}>{getModifedText(variant.title)}</Text>
-        </TouchableOpacity>
+          <Text style={styles.title} onPress={() => onChangeItem(variant, index)} suppressHighlighting>
+            {getModifedText(variant.title)}
+          </Text>
+        </View>
       ))}
     </View>
   );

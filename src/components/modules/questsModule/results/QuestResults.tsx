@@ -4,24 +4,23 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RouteNames } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { Icon, type IconName } from '@/platform/icons';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { loadQuestCertificate, questPictureOrigin } from '@/store/questHistory';
-import type { SectionItem } from '@/types/item';
-import { isRecord } from '@/utils/isRecord';
 import { RedButton } from '@/components/common/buttons';
 import { PageLayout } from '@/components/common/pageLayout';
 import { CustomScrollView } from '@/components/common/scroll';
 import { Ratings } from '@/components/common/ratings';
 import { CardHtml, ItemCardProgress, textFor, useLocale } from '@/components/common/itemCard';
 import type { RootStackParamList } from '@/components/navigation/ScreenParams';
-import { certificatePath, getResultsDescription, minutesSpent, questionsOf, storedRecordOf, type VerdictPicture } from '../questRules';
+import { certificatePath, getResultsDescription, minutesSpent, questionsOf, type VerdictPicture } from '../questRules';
 import { QuestHeader } from './QuestHeader';
+import { useQuestRecord } from './useQuestRecord';
 
 const PICTURES: Record<VerdictPicture, IconName> = { good: 'thumb-up-outline', okJob: 'trophy-outline' };
 export const MINUTES_UNIT = 'мин';
@@ -42,14 +41,10 @@ export function renderResultsColumn(picture: IconName, value: string | number, u
 type CertificateState = { status: 'none' } | { status: 'loading' } | { status: 'held'; path: string };
 
 export function QuestResults() {
-  const route = useRoute();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const locale = useLocale();
-  const params = isRecord(route.params) ? route.params : {};
-  const quest = isRecord(params.quest) ? (params.quest as unknown as SectionItem) : undefined;
-  const quests = useAppSelector((state) => state.profile.user.profileData?.quests);
-  const record = quest ? storedRecordOf(quests, quest.id) : undefined;
+  const { quest, record } = useQuestRecord();
   const [certificate, setCertificate] = useState<CertificateState>({ status: 'none' });
   const [visibleRatings, setVisibleRatings] = useState(false);
 
@@ -92,7 +87,11 @@ export function QuestResults() {
             {verdict ? (
               <>
                 <Icon testID={`quest-verdict-${verdict.icon}`} name={PICTURES[verdict.icon]} size={50} color="#64BDFF" style={styles.picture} />
-                {verdict.text !== '' ? <CardHtml text={verdict.text} testID="quest-verdict-text" /> : null}
+                {verdict.text !== '' ? (
+                  <View style={styles.verdictText}>
+                    <CardHtml text={verdict.text} testID="quest-verdict-text" />
+                  </View>
+                ) : null}
               </>
             ) : null}
             <View style={styles.columns}>
@@ -127,6 +126,7 @@ const styles = StyleSheet.create({
   bar: { height: 5, width: '100%' },
   body: { alignItems: 'center', paddingBottom: 50 },
   picture: { marginTop: 30, width: 50, height: 50, textAlign: 'center' },
+  verdictText: { alignSelf: 'stretch', paddingHorizontal: 15, marginTop: 10 },
   columns: { flexDirection: 'row', width: '100%', marginTop: 30 },
   column: { flex: 1, alignItems: 'center', padding: 10 },
   figure: { fontSize: 22, marginTop: 6 },

@@ -1,17 +1,14 @@
 /** The answers of a finished quest, question by question: right or wrong, the text, the right answer. */
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { Icon } from '@/platform/icons';
-import { useAppSelector } from '@/store/hooks';
-import type { SectionItem } from '@/types/item';
-import { isRecord } from '@/utils/isRecord';
 import { CustomScrollView } from '@/components/common/scroll';
 import { textFor, useLocale } from '@/components/common/itemCard';
-import { questionsOf, storedRecordOf } from '../questRules';
+import { questionsOf } from '../questRules';
 import { QuestHeader } from './QuestHeader';
+import { useQuestRecord } from './useQuestRecord';
 import { questAnswerRows, type AnswerRow } from './questAnswerRows';
 
 const RIGHT = '#06BCB1';
@@ -58,12 +55,8 @@ export const QuestAnswerRow = memo(function QuestAnswerRow({ row, total, locale 
 }, sameRow);
 
 export function QuestResultsViewCard() {
-  const route = useRoute();
   const locale = useLocale();
-  const params = isRecord(route.params) ? route.params : {};
-  const quest = isRecord(params.quest) ? (params.quest as unknown as SectionItem) : undefined;
-  const quests = useAppSelector((state) => state.profile.user.profileData?.quests);
-  const record = quest ? storedRecordOf(quests, quest.id) : undefined;
+  const { quest, record } = useQuestRecord();
   const questions = useMemo(() => questionsOf(quest), [quest]);
   const rows = useMemo(() => questAnswerRows(questions, record), [questions, record]);
   return (

@@ -20,7 +20,8 @@ import type { WorkingQuestion } from '../questRules';
 
 // Measured once, when the application starts.
 const window = screen.getWindowSize();
-const mediaSize = { width: window.width, height: Math.round(window.height / 3), marginVertical: 10 };
+const mediaBox = { width: window.width, height: Math.round(window.height / 3) };
+const mediaSize = { ...mediaBox, marginVertical: 10 };
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -34,7 +35,7 @@ export function questionVideoUrl(question: Pick<WorkingQuestion, 'video' | 'vide
 export function QuestionVideo({ url }: { url: string }) {
   return (
     <View testID="question-video" style={mediaSize}>
-      <WrapMediaPlayer source={url} outerStyle={mediaSize} autoPlay={false} />
+      <WrapMediaPlayer source={url} outerStyle={mediaBox} autoPlay={false} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ jest.mock('@/platform/controls', () => require('@/platform/controls/fake'));
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { Footer, QuestionReplyDialog, RadioButtonQuestion } from '..';
+import { CheckBoxQuestion, Footer, QuestionReplyDialog, RadioButtonQuestion } from '..';
 import { answerIsCorrect, type WorkingQuestion } from '../../questRules';
 
 it.each([
@@ -47,4 +47,22 @@ it('single choice answers with the first variant untouched, and an any question 
   expect(first.questionUserVariant?.[0]).not.toBe(question.questionVariants[0]);
   expect(answerIsCorrect(first)).toBe(false);
   expect(screen.getByTestId('quest-variant-0')).toBeDisabled();
+});
+
+it('multiple choice: the box and the title each toggle once; unticking removes the variant by id', () => {
+  const variants = [{ id: 1, title: 'A', description: '', any: false }, { id: 2, title: 'B', description: '', any: false }];
+  let current = { id: '2', questionType: 'TYPE_CHECKBOX', questionVariants: variants, rightVariant: [variants[1]] } as unknown as WorkingQuestion;
+  function Host() {
+    const [question, setQuestion] = React.useState(current);
+    current = question;
+    return <CheckBoxQuestion question={question} updateQuestion={setQuestion} />;
+  }
+  renderWithProviders(<Host />);
+  expect(current.questionUserVariant).toEqual([]);
+  fireEvent.press(screen.getByTestId('quest-check-0'));
+  fireEvent.press(screen.getByText('B'));
+  expect(current.questionUserVariant).toEqual(variants);
+  fireEvent.press(screen.getByText('A'));
+  expect(current.questionUserVariant).toEqual([variants[1]]);
+  expect(answerIsCorrect(current)).toBe(true);
 });

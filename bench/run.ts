@@ -777,6 +777,8 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
     { size, operation: 'QR history / visited list (200 links)', ours: resolved, baseline: perLink, ratio: resolved.median / perLink.median, note: 'target under 4 ms at 10k' },
     { size, operation: 'statistics and QR history, re-render without a change', ours: repeated, baseline: perLink, ratio: repeated.median / perLink.median },
   );
+}
+
 /** A quest of `count` questions of the three kinds, and a record answering them in reverse order, ids as numbers. */
 function questFixture(count: number): { questions: QuestQuestion[]; record: QuestProgress } {
   const kinds = ['TYPE_RADIO', 'TYPE_CHECKBOX', 'TYPE_STRING'] as const;

@@ -4,6 +4,7 @@ import type { Request } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL as DEFAULT_API_URL, WEB_URL as DEFAULT_WEB_URL } from './ports';
 import { collectPageErrors as collectErrors, productSignIn, closeStartBanner } from './support';
+import { seedStoredUser } from './storedState';
 
 const API_URL = process.env.E2E_API_URL ?? DEFAULT_API_URL;
 const WEB_URL = process.env.E2E_WEB_URL ?? DEFAULT_WEB_URL;
@@ -170,13 +171,7 @@ test("the demo account's messages: the unread ones are listed; a tap dismisses o
         messages: profile.messages,
       },
     };
-    await context.addInitScript((stored: string) => {
-      if (window.sessionStorage.getItem('seeded') === 'yes') return;
-      window.sessionStorage.setItem('seeded', 'yes');
-      window.localStorage.setItem('firstRun', 'false');
-      window.localStorage.setItem('appLanguage', 'ru');
-      window.localStorage.setItem('profileData', stored);
-    }, JSON.stringify(record));
+    await seedStoredUser(context, record);
     const page = await context.newPage();
     await closeStartBanner(page);
     const pageErrors = collectErrors(page);

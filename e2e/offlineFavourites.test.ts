@@ -5,11 +5,11 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
+import { readQueueText, seedStoredUser, waitUntil } from './storedState';
 import { collectPageErrors, control, productSignIn } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
-const QUEUE_FILE = 'idb://wayfarel/files/offlineCacheData';
 /** The centre of Velmora. */
 const CENTRE = { latitude: 57.2915, longitude: 39.4308 };
 
@@ -41,48 +41,21 @@ async function accountFavourites(token: string): Promise<FavouriteRecord[]> {
   return ((await answer.json()) as { result: FavouriteRecord[] }).result;
 }
 
-/** The queue file as the web build keeps it (one IndexedDB record per file). */
-function readQueue(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    (path) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('wayfarel', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('files', 'readonly').objectStore('files').get(path);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(typeof read.result === 'string' ? (JSON.parse(read.result) as Record<string, unknown>) : {});
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    QUEUE_FILE,
-  );
+/** The queue file's record; the empty record when there is none. */
+async function readQueue(page: Page): Promise<Record<string, unknown>> {
+  const text = await readQueueText(page);
+  return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
 }
 
-async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
+const waitFor = (what: string, check: () => Promise<boolean>, timeoutMs?: number) => waitUntil(what, check, timeoutMs, 150);
 
 /** A returning user signed in with `pair`: the stored user record the web build reads at start. */
 async function signedInContext(context: BrowserContext, pair: { token: string; refreshToken: string }): Promise<void> {
-  const record = {
+  await seedStoredUser(context, {
     token: pair.token,
     refreshToken: pair.refreshToken,
     profileData: { id: 1, name: 'Демо', email: DEMO_EMAIL, favorites: [], wishList: [], qrHistory: [], quests: [], routes: [], messages: [] },
-  };
-  await context.addInitScript((stored: string) => {
-    if (window.sessionStorage.getItem('seeded') === 'yes') return;
-    window.sessionStorage.setItem('seeded', 'yes');
-    window.localStorage.setItem('firstRun', 'false');
-    window.localStorage.setItem('appLanguage', 'ru');
-    window.localStorage.setItem('profileData', stored);
-  }, JSON.stringify(record));
+  });
 }
 
 /** Opens the museums list from the feed and waits for its rows. */

@@ -1,13 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
+import { QUEUE_FILE, readQueueText, waitUntil } from './storedState';
 import { collectPageErrors, control, productSignIn, closeStartBanner } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
-const QUEUE_FILE = 'idb://wayfarel/files/offlineCacheData';
 const KEY = 'e2e-feedback-0001';
 const COMMENT = 'Отзыв, оставленный без сети';
 
@@ -26,33 +25,8 @@ async function feedbackRequests(): Promise<LoggedRequest[]> {
   return entries.filter((entry) => entry.path === '/users/feedback');
 }
 
-/** The queue file as the web build keeps it (one IndexedDB record per file). */
-function readQueue(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (path) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('wayfarel', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('files', 'readonly').objectStore('files').get(path);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(typeof read.result === 'string' ? read.result : null);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    QUEUE_FILE,
-  );
-}
-
-async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 30000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const readQueue = readQueueText;
+const waitFor = waitUntil;
 
 test('feedback queued offline is replayed once the network is back, once even when the first answer is lost', async () => {
   await control('reset');

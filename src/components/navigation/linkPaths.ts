@@ -8,7 +8,8 @@
  *   data has been loaded;
  * - other screens: a path of their own, with the parameters an address can carry (a section, a tag);
  * - a screen whose parameters cannot be rebuilt from an address (a walk, a review form, lists handed
- *   over whole) shows the address of its object's card, or else of the nearest screen below it.
+ *   over whole) shows the address of its object's card, or else of the nearest screen below it; so does
+ *   the intro, which a reload must not bring back once it has been seen.
  */
 import { RouteNames, sectionListRouteName } from '@/constants/routeNames';
 import { SectionType } from '@/types/section';
@@ -41,7 +42,6 @@ export const TabPaths: Readonly<Record<string, string>> = {
 /** Stack screens without parameters, by path. */
 export const FixedPaths: Readonly<Record<string, string>> = {
   [RouteNames.StoriesPage]: 'stories',
-  [RouteNames.StartPage]: 'intro',
   [RouteNames.AuthPage]: 'login',
   [RouteNames.OrvantaAuthPage]: 'login/account',
   [RouteNames.OrvantaResetPasswordFormPage]: 'login/reset-password',

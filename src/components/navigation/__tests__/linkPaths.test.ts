@@ -54,6 +54,8 @@ describe('the addresses of the screens', () => {
     ['search by tag', stack({ name: RouteNames.SearchPageWithTag, params: { tag: 'барокко' } }), `/search/tag/${encodeURIComponent('барокко')}`],
     ['search in a section', stack({ name: RouteNames.SearchPageCommon, params: { activeSectionItems: ['routes'] } }), '/search/routes'],
     ['a focused screen below the top', { index: 1, routes: [tabs(), listRoute, museumCard] }, '/museums'],
+    // A reload must not bring the intro back once it has been seen.
+    ['the intro over the feed', stack({ name: RouteNames.StartPage }), '/'],
   ])('%s', (_name, state, path) => {
     expect(pathFromState(state as PathState)).toBe(path);
   });

@@ -54,7 +54,9 @@ async function measureScale(scale: number): Promise<Figures> {
     await closeStartBanner(page);
 
     const loads: number[] = [];
+    let mapData: Promise<unknown> = Promise.resolve();
     for (let i = 0; i < LOADS; i += 1) {
+      mapData = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/map-data', { timeout: 120000 });
       await page.goto(WEB_URL);
       await page.waitForFunction(() => !Number.isNaN((window as unknown as { feedProbe: { drawn: number } }).feedProbe.drawn), undefined, { timeout: 120000 });
       const figure = await page.evaluate(() => {
@@ -67,7 +69,10 @@ async function measureScale(scale: number): Promise<Figures> {
     }
     if ((await page.locator('[data-testid^="section-open-"]').count()) < 7) throw new Error('the feed does not show its seven section tiles');
 
-    // A story's first bar filling: the frames while it runs.
+    // A story's first bar filling: the frames while it runs, once the map data (read in one long task
+    // at the larger city) has arrived and been taken in.
+    await mapData;
+    await page.waitForTimeout(2000);
     await page.getByTestId('feed-stories').locator('[role="button"]').first().click();
     await page.waitForFunction(() => {
       const fill = document.querySelector('[data-testid="story-bar-0-fill"]')?.getBoundingClientRect();

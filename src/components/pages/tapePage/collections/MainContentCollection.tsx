@@ -17,6 +17,8 @@ import { firstObjectSection, getNotNullImage, objectCount } from './collectionRu
 export const SLOT_SHARE = 0.38;
 export const CARD_WIDTH_SHARE = 0.4;
 export const CARD_HEIGHT_SHARE = 0.5;
+/** The widest the carousel is measured from: on a wide window it keeps a phone's proportions, centred. */
+export const MAX_CAROUSEL_WIDTH = 600;
 
 export interface MainContentCollectionProps {
   items: readonly CollectionRecord[];
@@ -46,7 +48,8 @@ function CollectionCard({ item, index, parallax, locale, onOpen }: { item: Colle
 
 /** The carousel of collection cards over the city picture; a card opens its collection. */
 export function MainContentCollection({ items }: MainContentCollectionProps) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, MAX_CAROUSEL_WIDTH);
   const locale = useAppSelector((state) => state.lang.locale);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const cardWidth = width * CARD_WIDTH_SHARE;
@@ -70,7 +73,7 @@ export function MainContentCollection({ items }: MainContentCollectionProps) {
         inactiveShift={-25}
         parallaxFactor={0.5}
         firstItem={1}
-        style={styles.list}
+        style={[styles.list, { width, alignSelf: 'center' }]}
         renderItem={(item, index, parallax) => <CollectionCard item={item} index={index} parallax={parallax} locale={locale} onOpen={open} />}
       />
     </View>

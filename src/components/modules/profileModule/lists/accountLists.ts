@@ -8,25 +8,10 @@ import type { FavoriteEntry, ItemLink, ProfileData } from '@/types/user';
 import { declensions, type WordForms } from '@/utils/declensions';
 import { idKey } from '@/utils/ids';
 import { SectionType } from '@/constants/sections';
-import { createFavoriteMatcher, getFullListData, type ListLink, type SectionListArgs } from '@/utils/lists';
+import { createFavoriteMatcher, FullListOrder, getFullListData, sectionListOf, type ListLink, type SectionListArgs } from '@/utils/lists';
 
 /** The eight lists in the order `getFullListData` takes them. */
 export type AccountLists = SectionListArgs<SectionItem>;
-
-/** Where each section's list stands among the eight lists. */
-const LIST_POSITION: Readonly<Record<string, number>> = {
-  places: 0,
-  affiche: 1,
-  monuments: 2,
-  museums: 3,
-  houses: 4,
-  quests: 5,
-  routes: 6,
-  personalities: 7,
-};
-
-/** The order in which the records marked for showing are recommended. */
-const SHOWN_ORDER = ['places', 'monuments', 'museums', 'affiche', 'quests', 'routes', 'houses', 'personalities'];
 
 /** What one pass over a list gives: its records by id key (all of them, in list order), and those marked for showing. */
 interface ListFacts {
@@ -63,11 +48,6 @@ function factsOf(list: readonly SectionItem[] | null | undefined): ListFacts {
   return facts;
 }
 
-function listFor(lists: AccountLists, sectionType: unknown): readonly SectionItem[] | null | undefined {
-  if (typeof sectionType !== 'string' || !Object.prototype.hasOwnProperty.call(LIST_POSITION, sectionType)) return undefined;
-  return lists[LIST_POSITION[sectionType]];
-}
-
 /**
  * The records a list of links names, in link order: for each link every record of its section's list
  * with an equal id (12 and "12" alike), so an id listed twice gives two records; links of other
@@ -79,7 +59,7 @@ export function resolveLinks(links: readonly (ListLink | null | undefined)[] | n
   for (const link of links) {
     if (link == null) continue;
     const key = idKey(link.id);
-    const records = key === undefined ? undefined : factsOf(listFor(lists, link.sectionType)).byId.get(key);
+    const records = key === undefined ? undefined : factsOf(sectionListOf(lists, link.sectionType)).byId.get(key);
     if (Array.isArray(records)) found.push(...records);
     else if (records !== undefined) found.push(records);
   }
@@ -112,7 +92,7 @@ export function getRecommendedItems(favorites: readonly FavoriteEntry[] | null |
   const nearLinks: ListLink[] = [];
   for (const record of resolveLinks(favorites, lists)) if (Array.isArray(record.near)) nearLinks.push(...(record.near as ListLink[]));
   const nearby = resolveLinks(nearLinks, lists).filter((record) => record.showImage === true);
-  const marked = SHOWN_ORDER.flatMap((slug) => factsOf(listFor(lists, slug)).shown);
+  const marked = FullListOrder.flatMap((slug) => factsOf(sectionListOf(lists, slug)).shown);
   return nearby.concat(marked);
 }
 

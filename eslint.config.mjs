@@ -69,4 +69,13 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}', '**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // React Native's global URL class misreads crafted addresses; one parser serves every check.
+    files: ['src/**/*.{ts,tsx}'],
+    // The web calendar only makes object addresses for a download.
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'src/platform/calendar/index.web.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'URL', message: 'Parse addresses with @/utils/webAddress (parseAddress, webOrigin).' }],
+    },
+  },
 );

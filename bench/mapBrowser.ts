@@ -28,6 +28,11 @@ interface Figures {
   longTasksOver50: number;
   /** The longest task before them: the start and the map data load. */
   longestLoadTaskMs: number;
+  /** The longest task between the map data's arrival and the first marker drawn. */
+  longestArrivalTaskMs: number;
+  /** From the arrival to the start of the map data's parse, and the parse's own span (web build). */
+  arrivalToParseMs: number;
+  parseMs: number;
 }
 
 
@@ -65,6 +70,10 @@ async function measureScale(scale: number): Promise<Figures> {
       return entry ? (entry as PerformanceResourceTiming).responseEnd : NaN;
     });
     const firstMarker = await page.evaluate(() => (window as unknown as { mapProbe: { firstMarker: number } }).mapProbe.firstMarker);
+    const parse = await page.evaluate(() => {
+      const entry = performance.getEntriesByName('large-json-parse').at(-1);
+      return entry ? { start: entry.startTime, duration: entry.duration } : { start: NaN, duration: NaN };
+    });
 
     // 20 pans and zooms over the middle of the map.
     const box = (await page.getByTestId('map-canvas').boundingBox())!;
@@ -85,16 +94,18 @@ async function measureScale(scale: number): Promise<Figures> {
       }
       await page.waitForTimeout(350);
     }
-    const { passes, longTasks, loadTasks } = await page.evaluate(
-      ({ name, since }) => {
+    const { passes, longTasks, loadTasks, arrivalTasks } = await page.evaluate(
+      ({ name, since, from, to }) => {
         const tasks = (window as unknown as { mapProbe: { longTasks: Array<{ start: number; duration: number }> } }).mapProbe.longTasks;
         return {
           passes: performance.getEntriesByName(name).map((entry) => entry.duration),
           longTasks: tasks.filter((task) => task.start >= since).map((task) => task.duration),
           loadTasks: tasks.filter((task) => task.start < since).map((task) => task.duration),
+          // A task that was running when the data arrived, or started before the first marker.
+          arrivalTasks: tasks.filter((task) => task.start + task.duration > from && task.start < to).map((task) => task.duration),
         };
       },
-      { name: PASS_MEASURE, since: startedAt },
+      { name: PASS_MEASURE, since: startedAt, from: arrival, to: firstMarker },
     );
     await context.close();
     const round = (x: number) => Math.round(x * 100) / 100;
@@ -108,6 +119,9 @@ async function measureScale(scale: number): Promise<Figures> {
       longestTaskMs: round(longTasks.length ? Math.max(...longTasks) : 0),
       longTasksOver50: longTasks.filter((duration) => duration > 50).length,
       longestLoadTaskMs: round(loadTasks.length ? Math.max(...loadTasks) : 0),
+      longestArrivalTaskMs: round(arrivalTasks.length ? Math.max(...arrivalTasks) : 0),
+      arrivalToParseMs: round(parse.start - arrival),
+      parseMs: round(parse.duration),
     };
   } finally {
     await browser.close();

@@ -7,6 +7,7 @@
  *   npm run bench -- 10000   one size
  */
 import { writeFileSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 import Fuse from 'fuse.js';
 import { configureAppStore, type AppStore } from '@/store/configureAppStore';
@@ -25,7 +26,7 @@ import { museumsActions } from '@/store/museums';
 import { personalityActions } from '@/store/personalities';
 import { postersActions } from '@/store/posters';
 import { questsActions } from '@/store/quests';
-import { routesActions } from '@/store/routes';
+import { routesActions } from '@/store/routes/actions';
 import { sectionsActions } from '@/store/sections';
 import { sortingActions } from '@/store/sorting';
 import { territoriesActions } from '@/store/territories';
@@ -50,6 +51,7 @@ import type { SectionItem } from '@/types/item';
 import { sectionMapMarkers } from '@/components/common/sectionLayout/sectionMapMarkers';
 import { foundInSections, tallySections } from '@/components/modules/filterModule/mapSectionChoices';
 import { parseDocument } from 'htmlparser2';
+import { findAll, removeElement, textContent } from 'domutils';
 import { sanitizeHtml } from '@/platform/html/sanitize';
 import { eventRecords, neighbourRecords } from '@/components/common/itemCard/cardFrame/neighbours';
 import type { ListLink, SectionListArgs } from '@/utils/lists';
@@ -118,6 +120,30 @@ function measure<T>(runs: number, fn: (input: T) => unknown, prepare: () => T = 
 
 const asItems = (records: GeneratedRecord[]) => records as unknown as ListItem[];
 
+/**
+ * Fails the run unless an operation gives its baseline's result: a row that got faster by computing
+ * something else would measure nothing.
+ */
+function agree(operation: string, ours: unknown, baseline: unknown): void {
+  if (!isDeepStrictEqual(ours, baseline)) {
+    if (process.env.BENCH_DEBUG && Array.isArray(ours) && Array.isArray(baseline)) {
+      const at = ours.findIndex((v, i) => !isDeepStrictEqual(v, baseline[i]));
+      console.log(operation, ours.length, baseline.length, at, ours.slice(at, at + 3), baseline.slice(at, at + 3));
+    }
+    throw new Error(`bench: "${operation}" gives another result than its baseline`);
+  }
+}
+
+/** The (section, id) keys of a list, in order: what two lists of records are compared by. */
+const keysOf = (list: ReadonlyArray<{ sectionType?: unknown; id?: unknown }>) => list.map((r) => `${String(r.sectionType)}:${idKey(r.id)}`);
+
+/** A bare position test for the baselines: two finite numbers in range, neither 0 (0 is none). */
+const bareUsable = (p: { lat?: unknown; lon?: unknown } | null | undefined) =>
+  !!p && typeof p.lat === 'number' && typeof p.lon === 'number' && Number.isFinite(p.lat) && Number.isFinite(p.lon) &&
+  p.lat !== 0 && p.lon !== 0 && Math.abs(p.lat) <= 90 && Math.abs(p.lon) <= 180;
+const barePositioned = (r: { coordinate?: unknown; coord?: unknown }) =>
+  bareUsable(r.coordinate as never) || bareUsable(r.coord as never);
+
 function sectionStore(records: ListItem[]): AppStore {
   const store = configureAppStore();
   store.dispatch(monumentsActions.updateAllMonuments(records));
@@ -144,8 +170,15 @@ function bareFilterSort(records: GeneratedRecord[], type: SortingType): Generate
       });
     case SortingType.OnRating:
       return passed.sort((a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
-    default:
-      return passed.sort((a, b) => getLocalDistance(LOCATION, a.coordinate) - getLocalDistance(LOCATION, b.coordinate));
+    default: {
+      // Kilometres to the hundredth; a record without a position goes last.
+      const km = (r: GeneratedRecord) =>
+        barePositioned(r) ? Math.round(getGeodesicDistance(LOCATION, r.coordinate) / 10) / 100 : Infinity;
+      return passed.sort((a, b) => {
+        const d = km(a) - km(b);
+        return Number.isNaN(d) ? 0 : d;
+      });
+    }
   }
 }
 
@@ -167,6 +200,7 @@ function benchFilterSort(size: number, runs: number, rows: Row[]): void {
     const store = sectionStore(asItems(records.slice()));
     store.dispatch(sortingActions.updateSortingType(type));
     store.dispatch(filterSection(SELECTED, 'monuments'));
+    agree(`filter+sort ${name}`, keysOf(store.getState().monuments.monuments), keysOf(bareFilterSort(records, type)));
     const repeated = measure(runs, () => store.dispatch(sortSection('monuments')));
     const refilter = measure(runs, () => store.dispatch(filterSection(SELECTED, 'monuments')));
     rows.push(
@@ -247,6 +281,7 @@ function benchSearch(size: number, runs: number, rows: Row[]): void {
     found += theirs.length;
     if (JSON.stringify(ours) !== JSON.stringify(theirs)) mismatches += 1;
   }
+  if (mismatches > 0) throw new Error(`bench: search differs from fuse.js on ${mismatches} of ${queries.length} queries`);
   let qi = 0;
   const next = () => queries[qi++ % queries.length];
   const perQueryRuns = Math.max(queries.length, runs);
@@ -270,12 +305,13 @@ function benchSearch(size: number, runs: number, rows: Row[]): void {
 function benchCounts(size: number, runs: number, rows: Row[]): void {
   const records = asItems(generateRecords(size, 31).map((r) => ({ ...r, sectionType: 'monuments' })));
   const store = sectionStore(records);
-  const live = measure(runs, () => store.dispatch(filterSectionCount(SELECTED, 'monuments')));
-  const floor = measure(runs, () =>
+  const bareCount = () =>
     (records as unknown as GeneratedRecord[]).filter(
       (r) => r.categories.some((c) => GROUP_A.has(c)) && r.categories.some((c) => GROUP_B.has(c)),
-    ).length,
-  );
+    ).length;
+  agree('filter count', store.dispatch(filterSectionCount(SELECTED, 'monuments')).current, bareCount());
+  const live = measure(runs, () => store.dispatch(filterSectionCount(SELECTED, 'monuments')));
+  const floor = measure(runs, bareCount);
   const counts = measure(runs, () => {
     for (const slug of ListSectionTypes) {
       store.dispatch(updateSectionAllCount(size, slug));
@@ -300,9 +336,10 @@ function benchFavorites(size: number, runs: number, rows: Row[]): void {
   const records = generateRecords(size, 41);
   const favorites = favoritesOf(records);
   // A find over the whole list for each favourite, comparing ids as numbers.
-  const floor = measure(runs, () =>
-    favorites.map((f) => records.find((r) => r.sectionType === f.sectionType && idKey(r.id) === idKey(f.id))).filter(Boolean),
-  );
+  const bareFind = () =>
+    favorites.map((f) => records.find((r) => r.sectionType === f.sectionType && idKey(r.id) === idKey(f.id))).filter(Boolean) as GeneratedRecord[];
+  agree('200 favourites', keysOf(resolveObjects(favorites, records) as GeneratedRecord[]), keysOf(bareFind()));
+  const floor = measure(runs, bareFind);
   const first = measure(runs, (list: GeneratedRecord[]) => resolveObjects(favorites, list), () => records.slice());
   const again = measure(runs, () => resolveObjects(favorites, records));
   rows.push(
@@ -332,8 +369,10 @@ function cameraMoves(): Array<{ bounds: Bounds; zoom: number }> {
 function benchMaps(size: number, runs: number, rows: Row[]): void {
   const records = generateRecords(size, 23) as unknown as MapDataItem[];
   // The marker list of the main map view; baseline a plain filter on present coordinates.
-  const markerList = measure(runs, () => toMarkerList(records));
-  const plainMarkers = measure(runs, () => records.filter((r) => r.coordinate?.lat && r.coordinate?.lon));
+  const bareMarkers = () => records.filter(barePositioned);
+  agree('map marker list', keysOf(toMarkerList(records as never)), keysOf(bareMarkers()));
+  const markerList = measure(runs, () => toMarkerList(records as never));
+  const plainMarkers = measure(runs, bareMarkers);
   rows.push({ size, operation: 'map marker list', ours: markerList, baseline: plainMarkers, ratio: markerList.median / plainMarkers.median });
 
   // filterBySections for two sections, in a store; baseline a bare filter by section and position.
@@ -341,10 +380,11 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
   const filterStore = configureAppStore();
   filterStore.dispatch(mapPageActions.updateAllItems(records));
   filterStore.dispatch(appActions.setLocation(LOCATION));
+  const bareChosen = () => records.filter((r) => chosen.includes(r.sectionType) && barePositioned(r));
+  void filterStore.dispatch(filterBySections(chosen as never));
+  agree('filterBySections', keysOf(filterStore.getState().mapPage.mapItems as never), keysOf(bareChosen()));
   const filtered = measure(runs, () => filterStore.dispatch(filterBySections(chosen as never)));
-  const bare = measure(runs, () =>
-    records.filter((r) => chosen.includes(r.sectionType) && r.coordinate?.lat && r.coordinate?.lon),
-  );
+  const bare = measure(runs, bareChosen);
   rows.push({ size, operation: 'filterBySections', ours: filtered, baseline: bare, ratio: filtered.median / bare.median, note: 'target under 16 ms at 10k' });
 
   // The cluster index, built once per marker set; baseline supercluster loading prepared features.
@@ -356,8 +396,13 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
     properties: { index: m.index },
     geometry: { type: 'Point' as const, coordinates: [m.point.lon, m.point.lat] },
   }));
+  const bareIndex = () => new Supercluster({ radius: 60, maxZoom: 16 }).load(features);
+  const world: Bounds = [-180, -85, 180, 85];
+  const clustersAt = (built: { getClusters(bounds: Bounds, zoom: number): Array<{ geometry: { coordinates: number[] }; properties: unknown }> }) =>
+    [8, 12, 16].map((zoom) => built.getClusters(world, zoom).map((c) => [c.geometry.coordinates, c.properties]));
+  agree('cluster index build', clustersAt(buildClusterIndex(inputs) as never), clustersAt(bareIndex() as never));
   const indexBuild = measure(runs, () => buildClusterIndex(inputs));
-  const bareBuild = measure(runs, () => new Supercluster({ radius: 60, maxZoom: 16 }).load(features));
+  const bareBuild = measure(runs, bareIndex);
   rows.push({ size, operation: 'cluster index build', ours: indexBuild, baseline: bareBuild, ratio: indexBuild.median / bareBuild.median });
 
   // One cluster pass per camera move (clusters in view and the difference against what is drawn, without
@@ -376,6 +421,7 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
       // Drawing (untimed here): what the web map does with the difference.
       for (const key of diff.removed) drawn.delete(key);
       for (const item of diff.added) drawn.set(item.key, { seen: 0 });
+      if (round === 0) agree('cluster pass per camera move', drawn.size, index.getClusters(move.bounds, Math.floor(move.zoom)).length);
       start = performance.now();
       index.getClusters(move.bounds, Math.floor(move.zoom));
       bareSamples.push(performance.now() - start);
@@ -403,8 +449,10 @@ function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
     for (let i = 0; i < 1000; i += 1) foundInSections(tallySections(records), chosen);
   });
   const kept: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
+  const bareFound = () => records.filter((r) => chosen.includes(r.sectionType)).length;
+  agree('map section filter found count', foundInSections(tallySections(records), chosen), bareFound());
   const counted = measure(runs, (list: GeneratedRecord[]) => foundInSections(tallySections(list), chosen), () => records.slice());
-  const pass = measure(runs, () => records.filter((r) => chosen.includes(r.sectionType)).length);
+  const pass = measure(runs, bareFound);
   rows.push(
     {
       size,
@@ -425,11 +473,17 @@ function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
 
   // A section's map markers with every record in the section; baseline a bare filter on present coordinates.
   const museums = records.map((r) => ({ ...r, sectionType: 'museums' })) as unknown as SectionItem[];
+  const bareMuseumList = () => museums.filter((r) => barePositioned(r as never));
+  agree('section map markers', keysOf(sectionMapMarkers(museums)), keysOf(bareMuseumList()));
   const museumMarkers = measure(runs, () => sectionMapMarkers(museums));
-  const bareMuseums = measure(runs, () => museums.filter((r) => r.coordinate?.lat && r.coordinate?.lon));
+  const bareMuseums = measure(runs, bareMuseumList);
   const routes = records.map((r) => ({ ...r, sectionType: 'routes' })) as unknown as SectionItem[];
+  // A route stands at its first point; a route without points by its own position.
+  const bareRouteList = () =>
+    routes.filter((r) => (Array.isArray(r.dots) && r.dots.length > 0 ? barePositioned((r.dots[0] ?? {}) as never) : false));
+  agree('section map markers, routes', keysOf(sectionMapMarkers(routes)), keysOf(bareRouteList()));
   const routeMarkers = measure(runs, () => sectionMapMarkers(routes));
-  const bareRoutes = measure(runs, () => routes.filter((r) => r.dots?.[0]?.coordinate?.lat && r.dots?.[0]?.coordinate?.lon));
+  const bareRoutes = measure(runs, bareRouteList);
   rows.push(
     { size, operation: 'section map markers', ours: museumMarkers, baseline: bareMuseums, ratio: museumMarkers.median / bareMuseums.median },
     {
@@ -458,28 +512,39 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
     slug,
     items: hits.filter((r) => r.sectionType === slug).map((r) => ({ id: String(r.id), sectionType: slug })),
   }));
-  const readFloor = measure(runs, () =>
+  const bareRead = () =>
     answer
       .filter((g) => g.slug !== 'affiche')
-      .flatMap((g) => g.items.map((item) => records.find((r) => same(r, { sectionType: g.slug, id: item.id }))).filter(Boolean)),
-  );
+      .flatMap((g) => g.items.map((item) => records.find((r) => same(r, { sectionType: g.slug, id: item.id }))).filter(Boolean)) as typeof records;
+  agree('search answer read', keysOf(readSearchAnswer(answer, records) as typeof records), keysOf(bareRead()));
+  const readFloor = measure(runs, bareRead);
   const read = measure(runs, () => readSearchAnswer(answer, records));
 
   // The footer: every record beyond a radius that holds half of them, without the shown ones.
   const shown = records.filter((_, i) => i % 2 === 0);
-  const footerFloor = measure(size >= 10000 ? 2 : 5, () => records.filter((g) => !shown.some((s) => same(g, s))), undefined, 0);
+  const bareFooter = () => records.filter((g) => !shown.some((s) => same(g, s)));
+  if (size <= 1000) agree('search footer', keysOf(footerList(records, shown)), keysOf(bareFooter()));
+  const footerFloor = measure(size >= 10000 ? 2 : 5, bareFooter, undefined, 0);
   const footer = measure(runs, () => footerList(records, shown));
 
   // A radius change: the records within 5 km, grouped by section, and every record grouped.
-  const regroupFloor = measure(runs, () => {
+  const bareRegroup = () => {
     const within = new Map<string, typeof records>();
     const all = new Map<string, typeof records>();
     for (const r of records) {
       (all.get(r.sectionType) ?? all.set(r.sectionType, []).get(r.sectionType)!).push(r);
-      if (getGeodesicDistance(LOCATION, r.coordinate) <= 5000) (within.get(r.sectionType) ?? within.set(r.sectionType, []).get(r.sectionType)!).push(r);
+      if (barePositioned(r) && getGeodesicDistance(LOCATION, r.coordinate) <= 5000) (within.get(r.sectionType) ?? within.set(r.sectionType, []).get(r.sectionType)!).push(r);
     }
     return [within, all];
-  });
+  };
+  {
+    const ours = groupCandidates(records, LOCATION, 5);
+    const [within, all] = bareRegroup();
+    const flat = (groups: ReadonlyArray<{ items: typeof records }>) => keysOf(groups.flatMap((g) => g.items)).sort();
+    agree('search regroup, within the radius', flat(ours.sectionGroups), keysOf([...within.values()].flat()).sort());
+    agree('search regroup, every record', flat(ours.globalGroups), keysOf([...all.values()].flat()).sort());
+  }
+  const regroupFloor = measure(runs, bareRegroup);
   const regroup = measure(runs, () => groupCandidates(records, LOCATION, 5));
 
   // The tag search's tagged records: the seven searched lists, then the exact tag.
@@ -495,8 +560,13 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
     museums: list('museums'),
     personalities: list('personalities'),
   };
-  const taggedFloor = measure(runs, () => records.filter((r) => r.sectionType !== 'routes' && r.tags.some((t) => t.ru === TAG.ru)));
-  const tagged = measure(runs, () => taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru'));
+  const bareTagged = () => records.filter((r) => r.sectionType !== 'routes' && r.tags.some((t) => t.ru === TAG.ru));
+  const ourTagged = () => taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru');
+  // The same records; the screen's order is the searched lists' order.
+  const sortedKeys = (list: ReadonlyArray<{ sectionType?: unknown; id?: unknown }>) => keysOf(list).sort();
+  agree('tag search: tagged records', sortedKeys(ourTagged() as never), sortedKeys(bareTagged()));
+  const taggedFloor = measure(runs, bareTagged);
+  const tagged = measure(runs, ourTagged);
 
   rows.push(
     { size, operation: 'search answer of 1,000 hits read by the index', ours: read, baseline: readFloor, ratio: read.median / readFloor.median },
@@ -527,6 +597,11 @@ function descriptionHtml(count: number): string {
 
 function benchHtml(size: number, runs: number, rows: Row[]): void {
   const html = descriptionHtml(size);
+  // The same text survives: the allow-list drops scripts with their text, and markup, never words.
+  const words = (node: unknown): string => textContent(node as never).replace(/\s+/g, ' ').trim();
+  const bareTree = parseDocument(html, { decodeEntities: true });
+  for (const script of findAll((el) => el.name === 'script' || el.name === 'style', bareTree.children)) removeElement(script);
+  agree('card HTML', words(sanitizeHtml(html)), words(bareTree));
   const allowListed = measure(runs, () => sanitizeHtml(html));
   const parsed = measure(runs, () => parseDocument(html, { decodeEntities: true }));
   rows.push({

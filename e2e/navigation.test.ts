@@ -35,12 +35,12 @@ test('an app link opened as the start address opens its card once the main data 
   try {
     await withAppPage(async ({ page, pageErrors }) => {
       await page.goto(`${WEB_URL}/museums/${encodeURIComponent(museum.code)}`);
-      // While the main data loads, the link waits: the feed is shown under the loading overlay.
+      // While the main data loads, the link waits: the museums list is shown under the loading overlay.
       await page.getByText('Загрузка данных...').first().waitFor({ timeout: 30000 });
       await page.waitForTimeout(1000);
       assert.ok(await page.getByText('Загрузка данных...').first().isVisible(), 'the main data is still loading');
       assert.equal(await page.getByTestId('screen-MuseumCardPage').count(), 0, 'no card before the main data');
-      assert.ok(await page.getByTestId('screen-TapePage').isVisible());
+      assert.equal(new URL(page.url()).pathname, '/museums');
 
       const card = page.getByTestId('screen-MuseumCardPage');
       await card.waitFor({ timeout: 30000 });

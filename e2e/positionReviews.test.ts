@@ -86,15 +86,21 @@ test('a monument card shows its position block; after the excursion the rating g
     await page.getByText('Оцените экскурсию').waitFor();
     await page.screenshot({ path: artifactPath('position-rating-sheet.png') });
 
-    // The question's confirm box: OK is its first button ("Нет"), Cancel its last ("Да").
-    const question = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.dismiss();
-      }),
-    );
+    // The question is the application's own dialog: "Нет", then "Да"; "Да" leads to the review form.
+    let browserDialogs = 0;
+    page.on('dialog', (dialog) => {
+      browserDialogs += 1;
+      void dialog.dismiss();
+    });
     await page.getByTestId('interview-stars').click({ position: { x: 175, y: 25 } });
-    assert.match(await question, /^Вопрос\n\nХотите поделиться впечатлениями об экскурсии\?$/);
+    const question = page.getByTestId('dialog');
+    await question.waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('dialog-title').textContent(), 'Вопрос');
+    assert.equal(await page.getByTestId('dialog-message').textContent(), 'Хотите поделиться впечатлениями об экскурсии?');
+    assert.deepEqual(await question.getByRole('button').allTextContents(), ['Нет', 'Да']);
+    await page.screenshot({ path: artifactPath('position-question.png') });
+    await page.getByTestId('dialog-button-1').click();
+    assert.equal(browserDialogs, 0, 'a browser dialog was opened');
     await page.getByText('Напишите нам', { exact: true }).waitFor({ timeout: 10000 });
     await sheet.waitFor({ state: 'hidden', timeout: 5000 });
     await page.getByTestId('reviewMessage').last().fill('Хорошая экскурсия у моста');

@@ -16,12 +16,12 @@ export function browserRunEnv(): NodeJS.ProcessEnv {
  * Exports the web build into dist/ with `env`, unless E2E_SKIP_EXPORT is set (a build already there is
  * served as it is). The bundler's cache is this run's own (a folder named for the ports it builds
  * for), so no other checkout or build with other settings can hand it their inlined origins; `clear`
- * drops that cache first. Throws when the export fails or the bundle does not name the run's backend.
+ * drops that cache first; `sourceMaps` writes a map beside each script. Throws when the export fails or the bundle does not name the run's backend.
  */
-export function exportWebBuild(env: NodeJS.ProcessEnv, { clear }: { clear: boolean }): void {
+export function exportWebBuild(env: NodeJS.ProcessEnv, { clear, sourceMaps = false }: { clear: boolean; sourceMaps?: boolean }): void {
   if (process.env.E2E_SKIP_EXPORT) return;
   const cache = path.join(root, 'node_modules', '.cache', `metro-e2e-${E2E_PORTS.api}`);
-  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
+  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : []), ...(sourceMaps ? ['--source-maps'] : [])];
   const out = spawnSync(process.execPath, args, { cwd: root, env: { ...env, WAYFAREL_METRO_CACHE: cache }, stdio: 'inherit' });
   if (out.status !== 0) throw new Error('web export failed');
   assertBuildOrigins(path.join(root, 'dist'), [env.EXPO_PUBLIC_API_ORIGIN, env.EXPO_PUBLIC_QR_ORIGIN, env.EXPO_PUBLIC_WEB_ORIGIN]);

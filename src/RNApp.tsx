@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import App from '@/App';
 import { ToastHost } from '@/components/common/toast/ToastHost';
 import { ThemeConstants } from '@/constants/theme';
+import { alert } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
+import { screen } from '@/platform/screen';
 import { store as appStore, type AppStore } from '@/store';
 import { deviceBlock, localDateTimeText } from '@/utils/device';
 
@@ -20,18 +22,21 @@ export interface RNAppProps {
   store?: AppStore;
 }
 
-/** The root inside the error boundary: reports the start, then holds the toast layer and the store. */
+/** The root inside the error boundary: reports the start, then holds the application's column, the toast layer, the store and the dialog layer. */
 export default function RNApp({ store = appStore }: RNAppProps) {
   useEffect(() => {
     analytics.reportEvent(START_EVENT, deviceBlock());
   }, []);
 
   return (
-    <ToastHost>
-      <Provider store={store}>
-        <StatusBar barStyle="dark-content" backgroundColor={ThemeConstants.WhiteColor} translucent={false} />
-        <App />
-      </Provider>
-    </ToastHost>
+    <screen.Column>
+      <ToastHost>
+        <Provider store={store}>
+          <StatusBar barStyle="dark-content" backgroundColor={ThemeConstants.WhiteColor} translucent={false} />
+          <App />
+        </Provider>
+        <alert.DialogHost />
+      </ToastHost>
+    </screen.Column>
   );
 }

@@ -291,8 +291,26 @@ describe('content', () => {
       }
     }
     for (const quest of dataset.bySection.quests) {
-      expect(new Set(quest.entity.questQuestion?.map((q) => q.type))).toEqual(new Set(['radio', 'checkbox', 'text']));
+      // The entity sends only radio and text; the map data keeps multiple choice, same ids in the same order.
+      expect(new Set(quest.entity.questQuestion?.map((q) => q.type))).toEqual(new Set(['radio', 'text']));
+      const record = (mapData as SectionItem[]).find((item) => item.sectionType === 'quests' && item.id === quest.id);
+      expect(new Set(record?.questions?.map((q) => q.questionType))).toEqual(new Set(['TYPE_RADIO', 'TYPE_CHECKBOX', 'TYPE_STRING']));
+      expect(record?.questions?.map((q) => q.id)).toEqual(quest.entity.questQuestion?.map((q) => String(q.id)));
     }
+  });
+
+  it('gives one quest a free-text answer not in capitals, and a few map-data quests card flags and question media', () => {
+    const quests = (mapData as SectionItem[]).filter((item) => item.sectionType === 'quests');
+    const city = quests.find((quest) => quest.questions?.some((q) => q.questionType === 'TYPE_STRING' && q.rightVariant[0]?.title === 'Вельмора'));
+    expect(city?.title.ru).toBe('Квиз «Вельмора за час»');
+    const certificate = quests.find((quest) => quest.hasCertificate === true);
+    expect(certificate).toMatchObject({ pointsForPass: 20, activeFrom: '01.01.2026' });
+    const media = certificate?.questions ?? [];
+    expect(media[0].prompt.ru).not.toBe('');
+    expect(media[1].images).toHaveLength(2);
+    expect([media[0].video, media[1].videoLink, media[2].videoLink].map((url) => /clip\.webm|youtu|rutube/.test(String(url)))).toEqual([true, true, true]);
+    expect(quests.some((quest) => quest.notShowAnswers === true)).toBe(true);
+    expect(quests.some((quest) => quest.onlyAuth === true && quest.cannotBeRepeated === true)).toBe(true);
   });
 
   it.each([

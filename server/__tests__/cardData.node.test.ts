@@ -74,6 +74,13 @@ describe('list-record fields of the cards', () => {
     expect(places.every((place) => typeof (place.objects as { ru?: unknown }).ru === 'string')).toBe(true);
   });
 
+  it('offers a few per cent of the objects, of several sections, among the recommendations', () => {
+    const offered = records.filter((record) => record.showImage === true);
+    expect(offered.length / records.length).toBeGreaterThan(0.01);
+    expect(offered.length / records.length).toBeLessThan(0.1);
+    expect(new Set(offered.map((record) => record.sectionType)).size).toBeGreaterThan(1);
+  });
+
   it('gives personalities a sphere and an epoch, and 3D models with places near their objects on some', () => {
     const people = of('personalities');
     for (const person of people) {

@@ -19,7 +19,7 @@ import {
   type ListExtras,
   type ListSection,
 } from './model';
-import { CLIP_FILE, VIDEO_STORY_ID } from './videos';
+import { CLIP_FILE, RUTUBE_DEMO_ID, VIDEO_STORY_ID, YOUTUBE_DEMO_ID } from './videos';
 
 export interface GenerateOptions {
   seed: number;
@@ -537,7 +537,8 @@ class Generator {
     const pools = { houses: bySection('houses'), museums: bySection('museums'), monuments: bySection('monuments'), personalities: bySection('personalities') };
     const kinds = ['radio', 'checkbox', 'text'] as const;
     for (let i = 0; i < this.count('quests'); i += 1) {
-      const name = `Квиз «${rng.pick(V.questThemes)}»`;
+      const picked = `Квиз «${rng.pick(V.questThemes)}»`;
+      const name = SPECIAL_QUEST_NAMES[i] ?? picked;
       const { object, entity } = this.base(rng, 'quests', name, this.point(rng, 1), {
         audio: 0.3,
         categories: [
@@ -547,16 +548,67 @@ class Generator {
       });
       const count = rng.int(5, 7);
       const offset = rng.int(0, 2);
-      entity.questQuestion = Array.from({ length: count }, (_, n) => this.question(rng, kinds[(n + offset) % 3], object.id, n + 1, pools));
+      const questions = Array.from({ length: count }, (_, n) => this.question(rng, kinds[(n + offset) % 3], object.id, n + 1, pools));
+      if (i === CITY_QUEST) questions.forEach(cityQuestion);
+      object.extras.listQuestions = questions;
+      entity.questQuestion = questions.map(entityQuestion);
       entity.resultOption = [
         { id: 1, from: 0, to: 49, commentResult: `<p>Неплохое начало! Прогуляйтесь по ${V.CITY_PREPOSITIONAL} ещё раз.</p><p><img src="/upload/quests/${object.id}/result-1.svg"></p>` },
         { id: 2, from: 50, to: 89, commentResult: `<p>Отличный результат! Вы хорошо знаете город.</p><p><img src="/upload/quests/${object.id}/result-2.svg"></p>` },
         { id: 3, from: 90, to: 100, commentResult: `<p>Великолепно! Вы настоящий знаток ${V.CITY_GENITIVE}.</p><p><img src="/upload/quests/${object.id}/result-3.svg"></p>` },
       ];
       entity.duration = count * 5;
-      object.extras = { countQuestions: count, time: count * 5 };
+      object.extras = { ...object.extras, countQuestions: count, time: count * 5, ...questCardExtras(i, object.id, pools) };
     }
   }
+}
+
+/** The quest whose free-text questions ask for the city, its right answer not written in capitals. */
+const CITY_QUEST = 2;
+/** The certificate quest, whose questions carry a prompt, pictures, audio and the three kinds of video. */
+const CERTIFICATE_QUEST = 3;
+const SPECIAL_QUEST_NAMES: Readonly<Record<number, string>> = { [CITY_QUEST]: 'Квиз «Вельмора за час»', [CERTIFICATE_QUEST]: 'Квиз «Именной сертификат»' };
+
+function cityQuestion(question: ApiQuestQuestion): void {
+  if (question.type !== 'text') return;
+  const id = question.questAnswer?.[0]?.id;
+  question.question = 'Как называется город, по которому проходит квиз?';
+  question.questAnswer = [{ id, answer: V.CITY, correctAnswer: true }];
+  question.commentToTrueAnswer = `Конечно, это ${V.CITY}.`;
+}
+
+/**
+ * The entity form of a question: the backend sends only radio and text questions, so multiple choice
+ * goes out as one choice among its first right answer and the wrong ones (same ids).
+ */
+function entityQuestion(question: ApiQuestQuestion): ApiQuestQuestion {
+  if (question.type !== 'checkbox') return question;
+  const answers = question.questAnswer ?? [];
+  const right = answers.find((answer) => answer.correctAnswer);
+  return {
+    ...question,
+    type: 'radio',
+    question: 'Какое из этих мест — музей?',
+    questAnswer: answers.filter((answer) => answer === right || !answer.correctAnswer),
+  };
+}
+
+/** The map-data card flags and question media of the few quests that have them. */
+function questCardExtras(index: number, questId: number, pools: Record<string, CityObject[]>): Partial<CityObject['extras']> {
+  if (index === CERTIFICATE_QUEST) {
+    const guide = pools.museums.map((museum) => museum.entity.audioFile).find((path): path is string => typeof path === 'string' && path !== '');
+    return {
+      questCard: { hasCertificate: true, pointsForPass: 20, activeFrom: '01.01.2026', activeTo: '31.12.2030 18' },
+      questionMedia: {
+        0: { prompt: { ru: 'Подсказка: адрес написан на табличке у входа.', en: '' }, videoPath: `/media/video/${CLIP_FILE}` },
+        1: { images: [`/media/images/quests/${questId}/q1.svg`, `/media/images/quests/${questId}/q2.svg`], videoLink: `https://youtu.be/${YOUTUBE_DEMO_ID}` },
+        2: { ...(guide ? { audioPath: guide } : {}), videoLink: `https://rutube.ru/video/${RUTUBE_DEMO_ID}/` },
+      },
+    };
+  }
+  if (index === 4) return { questCard: { notShowAnswers: true } };
+  if (index === 5) return { questCard: { cannotBeRepeated: true, onlyAuth: true } };
+  return {};
 }
 
 function linkNeighbours(objects: CityObject[]): void {

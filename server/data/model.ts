@@ -1,6 +1,6 @@
 /** The generated city as the server holds it. */
 import { ListSectionTypes, SectionTypeMany, SectionTypeOne, isListSectionType, type ListSectionType } from '@/constants/sections';
-import type { ApiBanner, ApiEntity, ApiSelectionGroup, ApiStory } from '@/types/api';
+import type { ApiBanner, ApiEntity, ApiQuestQuestion, ApiSelectionGroup, ApiStory } from '@/types/api';
 import type { SectionEntityCode } from '@/types/section';
 
 /** The eight list sections, in the app's order. */
@@ -49,6 +49,30 @@ export interface ListExtras {
   /** Minutes a route or quest takes. */
   time?: number;
   countQuestions?: number;
+  /** A quest's questions as the map data gives them (multiple choice included); its entity sends only radio and text. */
+  listQuestions?: ApiQuestQuestion[];
+  /** A quest's card flags, in its map-data record only. */
+  questCard?: QuestCardFlags;
+  /** Media of a quest's questions by position, in its map-data record only; audio and video paths are on the backend origin. */
+  questionMedia?: Record<number, QuestionMediaFields>;
+}
+
+export interface QuestCardFlags {
+  hasCertificate?: boolean;
+  notShowAnswers?: boolean;
+  cannotBeRepeated?: boolean;
+  onlyAuth?: boolean;
+  pointsForPass?: number;
+  activeFrom?: string;
+  activeTo?: string;
+}
+
+export interface QuestionMediaFields {
+  prompt?: { ru: string; en: string };
+  images?: string[];
+  audioPath?: string;
+  videoPath?: string;
+  videoLink?: string;
 }
 
 export interface CityObject {

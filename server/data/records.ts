@@ -18,8 +18,11 @@ import { gzipSync } from 'node:zlib';
 import { cardFieldsOf } from './cardFields';
 import { PointGrid, type Point } from './geo';
 import { hashText } from './prng';
-import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection } from './model';
+import { LIST_SECTIONS, type CategoryNode, type CityObject, type Dataset, type ListSection, type QuestionMediaFields } from './model';
 import { CLIP_360_FILE, CLIP_FILE, MEDIA_AUTHOR, videoEntries } from './videos';
+
+/** The share of objects, in per cent, offered among the recommendations. */
+const SHOW_IMAGE_PERCENT = 4;
 
 const pair = (value: unknown): LocalizedText => ({ ru: typeof value === 'string' ? value : value == null ? '' : String(value), en: '' });
 const emptyPair = (): LocalizedText => ({ ru: '', en: '' });
@@ -31,11 +34,8 @@ export function listDate(iso: unknown): string {
   return match ? `${match[3]}.${match[2]}.${match[1]} ${match[4]}:${match[5]}:${match[6]}` : '';
 }
 
-/** Multiple choice is "TYPE_CHECKBOX" in list records; the item type does not name it yet. */
-// TODO(api-client): `QuestQuestionType` should also hold "TYPE_CHECKBOX" (list records carry it).
-type ListQuestionType = QuestQuestion['questionType'] | 'TYPE_CHECKBOX';
-
-function questionType(type: unknown): ListQuestionType {
+/** Multiple choice is "TYPE_CHECKBOX" in list records. */
+function questionType(type: unknown): QuestQuestion['questionType'] {
   if (type === 'radio') return 'TYPE_RADIO';
   if (type === 'checkbox') return 'TYPE_CHECKBOX';
   return 'TYPE_STRING';
@@ -53,7 +53,7 @@ function listQuestion(question: ApiQuestQuestion): QuestQuestion {
     id: String(question.id),
     text: pair(question.question),
     prompt: emptyPair(),
-    questionType: questionType(question.type) as QuestQuestion['questionType'],
+    questionType: questionType(question.type),
     videoLink: null,
     questionVariants: answers.map(variant),
     video: '',
@@ -63,6 +63,19 @@ function listQuestion(question: ApiQuestQuestion): QuestQuestion {
     rightVariant: answers.filter((answer) => answer.correctAnswer).map(variant),
     afterAnswerText: pair(question.commentToTrueAnswer),
     coordinate: { lat: null, lon: null },
+  };
+}
+
+/** A list question with the prompt, pictures, audio and video the map data gives it. */
+function withQuestionMedia(question: QuestQuestion, media: QuestionMediaFields | undefined, origin: string): QuestQuestion {
+  if (!media) return question;
+  return {
+    ...question,
+    ...(media.prompt ? { prompt: media.prompt } : {}),
+    ...(media.images ? { images: media.images } : {}),
+    ...(media.audioPath ? { audio: { id: 1, url: origin + media.audioPath, title: '', artist: '' } } : {}),
+    ...(media.videoPath ? { video: origin + media.videoPath } : {}),
+    ...(media.videoLink ? { videoLink: media.videoLink } : {}),
   };
 }
 
@@ -216,8 +229,8 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
     date: object.extras.date ?? null,
     idEn: null,
     categories: object.categoryIds,
-    // One object in ten is marked for showing among the recommendations.
-    showImage: object.id % 10 === 0,
+    // A seeded few per cent of the objects are offered among the recommendations.
+    showImage: hashText(`showImage:${object.slug}`) % 100 < SHOW_IMAGE_PERCENT,
     qrCode: text(e.qrCode),
     author: emptyPair(),
     visitCount: object.visitCount,
@@ -238,7 +251,9 @@ export function listRecord(object: CityObject, dataset: Dataset, origin: string)
   if (positionForm(object) === 'coord') record.coord = { lat: object.lat, lon: object.lon };
   if (e.routeType?.slug) record.type = pair(e.routeType.slug);
   if (Array.isArray(e.resultOption) && e.resultOption.length > 0) record.resultOption = e.resultOption;
-  if (Array.isArray(e.questQuestion) && e.questQuestion.length > 0) record.questions = e.questQuestion.map(listQuestion);
+  const questions = object.extras.listQuestions ?? e.questQuestion;
+  if (Array.isArray(questions) && questions.length > 0) record.questions = questions.map((question, n) => withQuestionMedia(listQuestion(question), object.extras.questionMedia?.[n], origin));
+  if (object.extras.questCard) Object.assign(record, object.extras.questCard);
   if (object.extras.length !== undefined) record.length = object.extras.length;
   if (object.extras.time !== undefined) record.time = object.extras.time;
   if (object.extras.countQuestions !== undefined) record.countQuestions = object.extras.countQuestions;

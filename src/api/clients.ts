@@ -22,6 +22,7 @@ import { BuildConfig } from '@/config/environment';
 import { currentTokens, getSessionBridge } from '@/api/session';
 import type { ApiErrorBody, ApiResult, RefreshTokenRequest, TokenPair } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
+import { webOrigin } from '@/utils/webAddress';
 
 export interface RequestOptions {
   /** Extra headers; the client's own headers are set over them. */
@@ -32,6 +33,8 @@ export interface RequestOptions {
   idempotencyKey?: string;
   /** The time limit of this request in milliseconds; the request time limit setting when absent. */
   timeoutMs?: number;
+  /** "text" hands the body over as its text, unparsed; parsed JSON when absent. */
+  responseType?: 'json' | 'text';
 }
 
 /** What a request function of the services passes on to its client. */
@@ -75,10 +78,6 @@ interface ClientSetup {
 
 const absoluteUrl = /^[a-z][a-z0-9+.-]*:\/\//i;
 
-function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : '';
-}
 
 /** Joins a relative path to a base with one "/" between them; a full address is kept. */
 export function resolveUrl(base: string, path: string): string {
@@ -94,7 +93,8 @@ const http = axios.create({
 
 function credentialHeaders(setup: ClientSetup, url: string, token: string): Record<string, string> {
   // A credential goes only to the client's own backend, never to another host a full address names.
-  const own = originOf(url) !== '' && originOf(url) === originOf(setup.base());
+  const target = webOrigin(url);
+  const own = target !== undefined && target === webOrigin(setup.base());
   switch (setup.credential) {
     case 'token-header':
       return { 'Authorization-Token': own ? token : '' };
@@ -120,9 +120,10 @@ async function transport(
   path: string,
   body: unknown,
   options: RequestOptions | undefined,
+  token: string = currentTokens().token,
 ): Promise<{ result: ApiResult; sentToken: string }> {
   const url = resolveUrl(setup.base(), path);
-  const sentToken = currentTokens().token;
+  const sentToken = token;
   const key = options?.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : {};
   const headers = { ...options?.headers, ...key, ...credentialHeaders(setup, url, sentToken), ...NoCacheHeaders };
   let response: AxiosResponse;
@@ -134,6 +135,7 @@ async function transport(
       params: options?.params,
       headers,
       timeout: options?.timeoutMs ?? BuildConfig.requestTimeoutMs,
+      ...(options?.responseType === 'text' ? { responseType: 'text' as const } : {}),
     });
   } catch {
     return { result: undefined, sentToken };
@@ -148,8 +150,12 @@ function createClient(setup: ClientSetup): ApiClient {
       return first.result as ApiResult<T>;
     }
     await renewSession(first.sentToken);
-    // The replay carries the token as it now stands and never starts another refresh.
-    const replay = await transport(setup, method, path, body, options);
+    // The replay never starts another refresh. A request made for a signed-in user goes again only
+    // with a token renewed for that same session: after a sign-out (or another user's sign-in) it
+    // stays undelivered rather than going out anonymously or under another account.
+    const token = first.sentToken === '' ? '' : renewalOf(first.sentToken);
+    if (token === undefined) return undefined as ApiResult<T>;
+    const replay = await transport(setup, method, path, body, options, token);
     return replay.result as ApiResult<T>;
   };
   return {
@@ -195,6 +201,32 @@ export function postRefreshToken(token: string, refreshToken: string): Promise<A
 
 let refreshInFlight: Promise<void> | undefined;
 
+/** Each renewed token by the token it replaced, the latest few only. */
+const renewals = new Map<string, string>();
+const RENEWALS_KEPT = 16;
+
+function noteRenewal(from: string, to: string): void {
+  renewals.set(from, to);
+  while (renewals.size > RENEWALS_KEPT) renewals.delete(renewals.keys().next().value as string);
+}
+
+/**
+ * The current token when it is `sentToken` itself or a renewal of it (through any number of
+ * refreshes); nothing when the session that sent it has ended since (signed out, or another sign-in).
+ */
+export function renewalOf(sentToken: string): string | undefined {
+  const now = currentTokens().token;
+  if (sentToken === '' || now === '') return undefined;
+  let token = sentToken;
+  for (let step = 0; step <= RENEWALS_KEPT; step += 1) {
+    if (token === now) return now;
+    const next = renewals.get(token);
+    if (next === undefined) return undefined;
+    token = next;
+  }
+  return undefined;
+}
+
 /** Whether the refresh answer is an explicit rejection of the credentials (the session is over). */
 function isAuthRejection(status: number, data: unknown): boolean {
   if (status === 401 || status === 403) return true;
@@ -211,6 +243,7 @@ async function runRefresh(sent: { token: string; refreshToken: string }): Promis
   if (isRecord(data) && typeof data.token === 'string' && data.token !== '') {
     if (superseded) return;
     const refreshToken = typeof data.refreshToken === 'string' && data.refreshToken !== '' ? data.refreshToken : sent.refreshToken;
+    noteRenewal(sent.token, data.token);
     try {
       await getSessionBridge().saveTokens({ token: data.token, refreshToken });
     } catch {

@@ -12,13 +12,14 @@ function usable(value: unknown): value is string {
 
 /**
  * The text of a failure: the message of the error's answer body, else the message of its own
- * `data`, else its own message, else "Unknown error"; "<br>" becomes a line break.
+ * `data`, else its own message, else "Unknown error"; "<br>" becomes a line break. The own message
+ * of an error marked `diagnostic` is an English line for the log, never shown to the user.
  */
 export function getMessageFromError(error: unknown): string {
   const candidates = [
     field(field(field(error, 'response'), 'data'), 'message'),
     field(field(error, 'data'), 'message'),
-    field(error, 'message'),
+    field(error, 'diagnostic') === true ? undefined : field(error, 'message'),
   ];
   const found = candidates.find(usable);
   return found === undefined ? 'Unknown error' : lineBreaks(found);

@@ -1,18 +1,21 @@
 /**
  * Rutube's public video lookup: the embed address of one video. A plain GET without credentials to
- * the configured Rutube origin; nothing here is retried and there is no time limit.
+ * the configured Rutube origin, within the backend clients' time limit; nothing here is retried. An
+ * embed address is used only on the Rutube origin itself.
  */
 import { BuildConfig } from '@/config/environment';
 import { isRecord } from '@/utils/isRecord';
 import { encodeUri } from '@/utils/uri';
-import { isWebAddress } from '@/utils/videoLinks';
+import { isRutubeEmbedAddress } from '@/utils/videoLinks';
 
 export type RutubeLookup =
   | { kind: 'found'; embedUrl: string }
   /** A success without a usable `result.video.embed_url`. */
   | { kind: 'empty' }
-  /** The embed address is not an http(s) address; it is never shown. */
+  /** The embed address is not an http(s) address of the Rutube origin; it is never shown. */
   | { kind: 'refused'; embedUrl: string }
+  /** No whole answer within the time limit. */
+  | { kind: 'timeout' }
   | { kind: 'status'; status: number; body: string }
   /** The request failed, or the body is not JSON. */
   | { kind: 'failed'; message: string }
@@ -38,17 +41,45 @@ export async function lookupRutubeVideo(
   id: string,
   origin: string = BuildConfig.rutubeOrigin,
   fetchImpl: typeof fetch = fetch,
+  timeoutMs: number = BuildConfig.requestTimeoutMs,
 ): Promise<RutubeLookup> {
   const path = rutubeLookupPath(id);
   if (!path) return { kind: 'invalid' };
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<RutubeLookup>((resolve) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      resolve({ kind: 'timeout' });
+    }, timeoutMs);
+  });
+  try {
+    // The limit holds even where a fetch ignores its signal.
+    return await Promise.race([limit, readLookup(origin + path, origin, fetchImpl, controller.signal, () => timedOut)]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readLookup(
+  url: string,
+  origin: string,
+  fetchImpl: typeof fetch,
+  signal: AbortSignal,
+  timedOut: () => boolean,
+): Promise<RutubeLookup> {
   let response: Response;
   try {
-    response = await fetchImpl(origin + path, {
+    response = await fetchImpl(url, {
       method: 'GET',
       headers: { Accept: 'application/json' },
       credentials: 'omit',
+      signal,
     });
   } catch (error) {
+    if (timedOut()) return { kind: 'timeout' };
     return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
   }
   if (response.status < 200 || response.status > 299) {
@@ -69,6 +100,6 @@ export async function lookupRutubeVideo(
   const video = isRecord(json) && isRecord(json.result) ? json.result.video : undefined;
   const embedUrl = isRecord(video) ? video.embed_url : undefined;
   if (typeof embedUrl !== 'string' || embedUrl === '') return { kind: 'empty' };
-  if (!isWebAddress(embedUrl)) return { kind: 'refused', embedUrl };
+  if (!isRutubeEmbedAddress(embedUrl, origin)) return { kind: 'refused', embedUrl };
   return { kind: 'found', embedUrl };
 }

@@ -3,6 +3,7 @@
  * links, QR plaques and search: each is encoded, and an id that is neither a number nor
  * slug-shaped is refused before a request leaves.
  */
+import { encodeComponent } from '@/utils/uri';
 
 /** Letters (Latin and Cyrillic), digits, "_" and "-"; starting with a letter or digit. */
 const slugShape = /^[A-Za-z0-9\u0400-\u04FF][A-Za-z0-9\u0400-\u04FF_-]{0,199}$/;
@@ -15,12 +16,12 @@ export function isSafeId(value: unknown): value is number | string {
 
 /** The path segment of an id, or undefined when the id is refused. */
 export function idSegment(value: unknown): string | undefined {
-  return isSafeId(value) ? encodeURIComponent(String(value)) : undefined;
+  return isSafeId(value) ? encodeComponent(String(value)) : undefined;
 }
 
 /** A query value: any text, encoded. Absent values give the empty text. */
 export function queryValue(value: unknown): string {
-  return value === undefined || value === null ? '' : encodeURIComponent(String(value));
+  return value === undefined || value === null ? '' : encodeComponent(String(value));
 }
 
 /** Diagnostic for a refused request; the refused value itself is not written. */

@@ -17,6 +17,25 @@ export const FileStore = {
     }
   },
 
+  /** The file's text as stored; null when there is no file, undefined when it could not be read. */
+  async readText(name: string): Promise<string | null | undefined> {
+    try {
+      return await files.read(FileStore.getFilePath(name));
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Writes `text` as it is; resolves false when the write failed. */
+  async writeText(name: string, text: string): Promise<boolean> {
+    try {
+      await files.write(FileStore.getFilePath(name), text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   /**
    * Replaces the file with the JSON text of `value`. The platform writes atomically, so a failed
    * or interrupted write leaves the previous file readable. Never rejects; a failure is ignored.

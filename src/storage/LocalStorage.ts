@@ -144,8 +144,30 @@ export const LocalStorage = {
    * none. When the check dropped or completed anything, the checked queue is written back.
    */
   async getOfflineCacheData(): Promise<OfflineCacheData> {
-    const { queue, changed } = checkOfflineQueue(await FileStore.readFile(StorageKeys.offlineCacheData));
-    if (changed) await FileStore.writeFile(StorageKeys.offlineCacheData, queue);
+    const name = StorageKeys.offlineCacheData;
+    const text = await FileStore.readText(name);
+    let raw: unknown;
+    let damaged = false;
+    if (typeof text === 'string') {
+      try {
+        raw = JSON.parse(text);
+        damaged = !isRecord(raw) && raw !== null;
+      } catch {
+        damaged = true;
+      }
+    }
+    // A file cut short or garbled is kept aside before the empty queue replaces it, so that what it
+    // held can still be looked at; when it cannot be kept, the file stays as it is.
+    if (damaged && typeof text === 'string') {
+      const aside = `${name}.damaged-${Date.now()}`;
+      if (!(await FileStore.writeText(aside, text))) {
+        console.log('Stored offline queue is damaged and could not be kept aside: left in place');
+        return {};
+      }
+      console.log(`Stored offline queue is damaged: kept aside as ${aside}`);
+    }
+    const { queue, changed } = checkOfflineQueue(damaged ? undefined : raw);
+    if (changed || damaged) await FileStore.writeFile(name, queue);
     return queue;
   },
   setOfflineCacheData: (queue: OfflineCacheData) => FileStore.writeFile(StorageKeys.offlineCacheData, queue),

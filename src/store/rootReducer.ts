@@ -12,7 +12,7 @@ import { MonumentsReducer } from './monuments';
 import { TerritoriesReducer } from './territories';
 import { MapPageReducer } from './mapPage';
 import { QuestsReducer } from './quests';
-import { RoutesReducer } from './routes';
+import { RoutesReducer } from './routes/reducer';
 import { CollectionReducer } from './collection';
 import { PersonalitiesReducer } from './personalities';
 import { FilterReducer } from './filters';

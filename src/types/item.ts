@@ -94,11 +94,12 @@ export interface RoutePoint {
   number: number;
   audio: AudioRecord;
   audioTrack: AudioRecord;
-  time: null | number;
+  /** An "m:s" offset into the route's audio, when the record carries one. */
+  time: null | number | string;
   rating: string;
 }
 
-export type QuestQuestionType = 'TYPE_RADIO' | 'TYPE_STRING';
+export type QuestQuestionType = 'TYPE_RADIO' | 'TYPE_STRING' | 'TYPE_CHECKBOX';
 
 /** A quest's question as the item record carries it. */
 export interface QuestQuestion {

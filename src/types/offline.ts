@@ -27,6 +27,12 @@ export interface OfflineProfileInfo extends QueuedEntry {
  */
 export interface OfflineFavoriteLink extends ItemLink, QueuedEntry {
   batchId?: string;
+  /**
+   * Set on a favourite whose own request went out online and got no answer (or a server failure):
+   * the path it went to. It is sent again alone, on that path, under its `queueId`, so that the
+   * backend recognises the repeat; it never joins a batch.
+   */
+  sentOn?: string;
 }
 
 /** A favourite removed offline: the favourite record's server id. */

@@ -11,8 +11,11 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 /** A point given loosely: as a record it may lack a member or carry text. */
 export type LoosePoint = { lat?: unknown; lon?: unknown } | null | undefined;
 
+/** A plain decimal text: "55.75", "-37.6", ".5"; never "0x10", "1e2", "Infinity" or an empty text. */
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
 function coordinate(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const n = typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
@@ -27,6 +30,35 @@ export function toUsablePoint(point: LoosePoint): Coordinates | undefined {
   if (lat === undefined || lon === undefined || lat === 0 || lon === 0) return undefined;
   if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
   return { lat, lon };
+}
+
+/** The fields of a record its position is read from; any may be missing or malformed. */
+export interface PositionedRecord {
+  coordinate?: unknown;
+  coord?: unknown;
+  sectionType?: unknown;
+  dots?: unknown;
+}
+
+/**
+ * Where a record stands: its `coordinate` when usable, else its `coord` (some stored records carry only
+ * that). The one reader of an object's position for maps, filters, distances and search.
+ */
+export function recordPosition(record: PositionedRecord | null | undefined): Coordinates | undefined {
+  if (record == null || typeof record !== 'object') return undefined;
+  return toUsablePoint(record.coordinate as LoosePoint) ?? toUsablePoint(record.coord as LoosePoint);
+}
+
+/**
+ * The point a record's distance is measured to: a route with points by its first point (read the same
+ * way), every other record by its own position.
+ */
+export function distancePosition(record: PositionedRecord | null | undefined): Coordinates | undefined {
+  if (record == null || typeof record !== 'object') return undefined;
+  if (record.sectionType === 'routes' && Array.isArray(record.dots) && record.dots.length > 0) {
+    return recordPosition(record.dots[0] as PositionedRecord | null);
+  }
+  return recordPosition(record);
 }
 
 /** True when the location is a real position (start-up stores {lat 0, lon 0} when it has none). */

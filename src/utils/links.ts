@@ -8,6 +8,8 @@ import { dynamicLinks } from '@/platform/dynamicLinks';
 import { share as shareSheet } from '@/platform/share';
 import { SectionType } from '@/types/section';
 import type { TokenPair } from '@/types/api';
+import { encodeComponent } from '@/utils/uri';
+import { originOfParts, parseAddress } from '@/utils/webAddress';
 
 /** The parsed form of an app link: both fields null when the link names no object. */
 export interface ParsedAppLink {
@@ -21,15 +23,17 @@ interface LinkParts {
   path: string;
 }
 
-// scheme "://" authority, then the path; the query and fragment are cut off. An authority that holds
-// user information ("@") or a backslash is refused: it is how look-alike hosts are written.
-const ABSOLUTE_LINK = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@\s]+)([^?#\s]*)(?:\?[^#]*)?(?:#.*)?$/;
-
+/**
+ * The origin and path of an absolute link with a host, read by the standard parser; the query and
+ * fragment are cut off. A link with user information ("user@host") has no origin and is refused: it
+ * is how look-alike hosts are written.
+ */
 function splitLink(link: unknown): LinkParts | undefined {
   if (typeof link !== 'string') return undefined;
-  const match = ABSOLUTE_LINK.exec(link.trim());
-  if (!match) return undefined;
-  return { origin: match[1].toLowerCase(), path: match[2] };
+  const parts = parseAddress(link.trim());
+  const origin = originOfParts(parts);
+  if (parts === undefined || origin === undefined) return undefined;
+  return { origin, path: parts.pathname };
 }
 
 /** Letters (Latin and Cyrillic), digits, "_" and "-", starting with a letter or digit: an object code or id. */
@@ -105,7 +109,7 @@ export function getItemLinkByApplink(link: unknown): ParsedAppLink {
 
 /** The app link of an object: the site origin, the section slug, "/" and the code or id. */
 export function getApplink(sectionType: string, codeOrId: string | number): string {
-  return `${EnvironmentConfig.appDomain}${sectionType}/${encodeURIComponent(String(codeOrId))}`;
+  return `${EnvironmentConfig.appDomain}${sectionType}/${encodeComponent(String(codeOrId))}`;
 }
 
 /** The link shared for a story: a dynamic link that leads to the story's app link. */
@@ -184,16 +188,12 @@ function queryValue(query: string, name: string): string | undefined {
 
 /** The part after "#" of the web return address, when the link is exactly that address. */
 function webReturnFragment(link: string, webReturn: string): string | undefined {
-  let url: URL;
-  let expected: URL;
-  try {
-    url = new URL(link);
-    expected = new URL(webReturn);
-  } catch {
-    return undefined;
-  }
-  if (url.origin !== expected.origin || url.pathname.replace(/\/+$/, '') !== expected.pathname.replace(/\/+$/, '')) return undefined;
-  if (url.username !== '' || url.password !== '' || url.search !== '') return undefined;
+  const url = parseAddress(link);
+  const expected = parseAddress(webReturn);
+  const origin = originOfParts(url);
+  if (url === undefined || expected === undefined || origin === undefined || origin !== originOfParts(expected)) return undefined;
+  if (url.pathname.replace(/\/+$/, '') !== expected.pathname.replace(/\/+$/, '')) return undefined;
+  if (url.search !== '') return undefined;
   return url.hash.replace(/^#/, '');
 }
 

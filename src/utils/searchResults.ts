@@ -4,7 +4,7 @@
  * store, no React, so the benchmark runs them as the screens do.
  */
 import type { LocalizedText } from '@/types/section';
-import { toUsablePoint, getGeodesicDistance, type LoosePoint } from '@/utils/distance';
+import { toUsablePoint, getGeodesicDistance, recordPosition, type LoosePoint } from '@/utils/distance';
 import { idKey } from '@/utils/ids';
 import { getDictData, getDictDataLocal, type SectionGroup, type SectionListArgs } from '@/utils/lists';
 import { objectIndexOf } from '@/utils/objectIndex';
@@ -14,6 +14,7 @@ export interface SearchRecord {
   id?: unknown;
   sectionType?: unknown;
   coordinate?: LoosePoint;
+  coord?: unknown;
 }
 
 /** The posters section, whose groups the search page leaves out of a server answer. */
@@ -71,7 +72,7 @@ export function withinRadius<T extends SearchRecord>(records: readonly T[], loca
   if (from === undefined || !(radius > 0)) return records.slice();
   const limit = radius * 1000;
   return records.filter((record) => {
-    const to = toUsablePoint(record?.coordinate);
+    const to = recordPosition(record);
     return to !== undefined && getGeodesicDistance(from, to) <= limit;
   });
 }

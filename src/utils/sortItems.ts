@@ -7,7 +7,7 @@
  */
 import { SectionType } from '@/types/section';
 import { SortingType } from '@/types/sorting';
-import { getUsableDistance, type LoosePoint } from '@/utils/distance';
+import { distancePosition, getUsableDistance, type LoosePoint } from '@/utils/distance';
 import { parseDateTimeText } from '@/utils/dates';
 
 /** The fields of a record the orders read; any of them may be missing. */
@@ -16,7 +16,8 @@ export interface SortableItem {
   dateCreated?: unknown;
   rating?: unknown;
   sectionType?: unknown;
-  coordinate?: LoosePoint;
+  coordinate?: unknown;
+  coord?: unknown;
   dots?: unknown;
 }
 
@@ -62,14 +63,9 @@ export function ratingOf(item: SortableItem | null | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Where a record lies for distance: a route with points by its first point, others by their own coordinate. */
+/** Where a record lies for distance: a route with points by its first point, others by their own position. */
 export function distancePoint(item: SortableItem | null | undefined): LoosePoint {
-  if (item == null) return undefined;
-  if (item.sectionType === SectionType.Routes && Array.isArray(item.dots) && item.dots.length > 0) {
-    const first = item.dots[0] as { coordinate?: LoosePoint } | null;
-    return first?.coordinate;
-  }
-  return item.coordinate;
+  return distancePosition(item);
 }
 
 interface RankTable {

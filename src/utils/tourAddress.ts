@@ -1,6 +1,8 @@
 /**
  * Virtual tour addresses: which address a tour entry opens, and where the tour's page may go.
  */
+import { wellFormed } from '@/utils/uri';
+import { originOfParts, parseAddress, webOrigin } from '@/utils/webAddress';
 
 const ABSOLUTE = /^https?:\/\//i;
 /** A path on the backend: no scheme ("name:" before any "/", "?" or "#") and not protocol-relative. */
@@ -12,7 +14,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  */
 export function tourAddress(url: unknown, origin: string): string | undefined {
   if (typeof url !== 'string') return undefined;
-  const link = url.trim();
+  const link = wellFormed(url.trim());
   if (link === '' || /[\s\u0000-\u001f]/.test(link)) return undefined;
   if (ABSOLUTE.test(link)) return originOf(link) ? link : undefined;
   if (link.startsWith('//') || link.startsWith('\\') || SCHEME.test(link)) return undefined;
@@ -20,17 +22,9 @@ export function tourAddress(url: unknown, origin: string): string | undefined {
   return `${base}${link.startsWith('/') ? '' : '/'}${link}`;
 }
 
-/** The origin of an http(s) address, lower-cased; undefined for anything else. */
+/** The origin of an http(s) address, lower-cased; undefined for anything else (user information too). */
 export function originOf(address: string): string | undefined {
-  if (!ABSOLUTE.test(address)) return undefined;
-  try {
-    const parsed = new URL(address);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
-    if (parsed.host === '') return undefined;
-    return `${parsed.protocol}//${parsed.host}`.toLowerCase();
-  } catch {
-    return undefined;
-  }
+  return ABSOLUTE.test(address) ? webOrigin(address) : undefined;
 }
 
 export type TourNavigation = 'load' | 'browser' | 'refuse';
@@ -43,7 +37,8 @@ export type TourNavigation = 'load' | 'browser' | 'refuse';
 export function tourNavigation(tourUrl: string, target: string): TourNavigation {
   if (target === 'about:blank' || target === 'about:srcdoc') return 'load';
   const own = originOf(tourUrl);
-  const next = originOf(target);
-  if (!next) return 'refuse';
-  return own !== undefined && next === own ? 'load' : 'browser';
+  const next = parseAddress(target);
+  if (!next || (next.protocol !== 'http:' && next.protocol !== 'https:') || next.host === '') return 'refuse';
+  // An address with user information has no origin: it goes to the browser, never into the view.
+  return own !== undefined && originOfParts(next) === own ? 'load' : 'browser';
 }

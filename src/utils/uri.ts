@@ -8,9 +8,24 @@
 
 const VALID_ESCAPE = /%[0-9A-Fa-f]{2}/g;
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every unpaired surrogate (valid in JSON, not in UTF-8) replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
 /** encodeURI without its failure on an unpaired surrogate, which becomes U+FFFD. */
 function encodePlain(text: string): string {
-  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  return encodeURI(wellFormed(text));
+}
+
+/**
+ * `encodeURIComponent` that never throws: an unpaired surrogate becomes U+FFFD. Every outside text
+ * that goes into an address as one part (a query value, a path segment) is encoded here.
+ */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
 }
 
 export function encodeUri(link: string | null | undefined): string {

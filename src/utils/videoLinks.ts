@@ -2,6 +2,7 @@
  * Reading video links: which player a link goes to, the YouTube video id and the Rutube target,
  * and the page that frames a Rutube embed.
  */
+import { webOrigin } from '@/utils/webAddress';
 
 export type VideoPlayerKind = 'youtube' | 'rutube' | 'native';
 
@@ -58,6 +59,12 @@ export function rutubeTarget(link: string | null | undefined): RutubeTarget {
 /** True for an http: or https: address. */
 export function isWebAddress(value: string): boolean {
   return /^https?:\/\/[^\s]/i.test(value.trim());
+}
+
+/** True for an http(s) address on the Rutube origin (where its embed pages are); only those are framed. */
+export function isRutubeEmbedAddress(value: unknown, rutubeOrigin: string): boolean {
+  const own = webOrigin(rutubeOrigin);
+  return own !== undefined && typeof value === 'string' && webOrigin(value.trim()) === own;
 }
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };

@@ -218,30 +218,42 @@ describe('token refresh', () => {
     ['status 401', { status: 401, body: { code: 401, message: 'Invalid refresh token' } }],
     ['status 403', { status: 403, body: {} }],
     ['a body code 401 under another status', { status: 400, body: { code: 401, message: 'Refresh token expired' } }],
-  ])('an explicit rejection of the refresh (%s) signs out and replays without a token', async (_name, answer) => {
-    backend(answer);
-    api.handle((r) => {
-      if (isRefresh(r)) return answer;
-      return bearer(r) === NO_TOKEN ? { status: 200, body: { anonymous: true } } : expired();
-    });
-    await expect(NewApiClient.get('x')).resolves.toEqual({ status: 200, data: { anonymous: true } });
+  ])('an explicit rejection of the refresh (%s) signs out; the request is not sent again without a token', async (_name, answer) => {
+    api.handle((r) => (isRefresh(r) ? answer : bearer(r) === NO_TOKEN ? { status: 200, body: { anonymous: true } } : expired()));
+    await expect(NewApiClient.get('x')).resolves.toBeUndefined();
     expect(session.signOuts).toBe(1);
     expect(session.token).toBeUndefined();
-    expect(api.seen.filter((r) => r.url === '/x').map(bearer)).toEqual([`Bearer ${OLD}`, NO_TOKEN]);
+    expect(api.seen.filter((r) => r.url === '/x').map(bearer)).toEqual([`Bearer ${OLD}`]);
   });
 
-  it('a sign-in while the refresh runs wins: the refreshed pair is dropped and the replay carries the new sign-in', async () => {
-    api.handle((r) => {
-      if (isRefresh(r)) {
-        session.token = 'tok-signin-3b';
-        session.refreshToken = 'tok-signin-r';
-        return { status: 200, body: { token: NEW, refreshToken: REFRESH2 } };
-      }
-      return bearer(r) === `Bearer ${OLD}` ? expired() : { status: 200, body: { auth: bearer(r) } };
-    });
-    await expect(NewApiClient.get('x')).resolves.toEqual({ status: 200, data: { auth: 'Bearer tok-signin-3b' } });
+  // Fault model: the session the request was made for ends while its answer is on the way.
+  it.each<[string, () => void]>([
+    ['a sign-out', () => {
+      session.token = undefined;
+      session.refreshToken = undefined;
+    }],
+    ['a sign-in of another account', () => {
+      session.token = 'tok-signin-3b';
+      session.refreshToken = 'tok-signin-r';
+    }],
+  ])('after %s while the request or its refresh ran, the request is not sent again under another session', async (_name, change) => {
+    for (const during of ['request', 'refresh'] as const) {
+      api.seen.length = 0;
+      session.token = OLD;
+      session.refreshToken = REFRESH;
+      api.handle((r) => {
+        if (isRefresh(r)) {
+          if (during === 'refresh') change();
+          return { status: 200, body: { token: NEW, refreshToken: REFRESH2 } };
+        }
+        if (bearer(r) !== `Bearer ${OLD}`) return { status: 200, body: { auth: bearer(r) } };
+        if (during === 'request') change();
+        return expired();
+      });
+      await expect(NewApiClient.post('api/v1/ar/comments', { text: 'review' })).resolves.toBeUndefined();
+      expect(api.seen.filter((r) => !isRefresh(r)).map(bearer)).toEqual([`Bearer ${OLD}`]);
+    }
     expect(session.saved).toEqual([]);
-    expect(session.token).toBe('tok-signin-3b');
   });
 
   it('no other client refreshes', async () => {

@@ -153,13 +153,13 @@ describe('against the demo backend', () => {
     expect(session.saved).toHaveLength(1);
   });
 
-  it('a refresh token the backend rejects signs the user out; the replay goes without a token', async () => {
+  it('a refresh token the backend rejects signs the user out; the request is not sent again without a token', async () => {
     await control('faults', { expireTokens: true });
     session.refreshToken = 'not-a-refresh-token';
-    await expect(authServices.getUserProfile()).resolves.toMatchObject({ status: 401, data: { message: 'JWT Token not found' } });
+    await expect(authServices.getUserProfile()).resolves.toBeUndefined();
     expect(session).toMatchObject({ signOuts: 1, token: undefined });
     const profiles = (await received()).filter((e) => e.path === PROFILE);
-    expect(profiles.map((e) => e.headers.authorization)).toEqual(['Bearer [redacted]', 'Bearer']);
+    expect(profiles.map((e) => e.headers.authorization)).toEqual(['Bearer [redacted]']);
   });
 });
 

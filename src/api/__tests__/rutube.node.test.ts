@@ -41,6 +41,7 @@ describe('lookupRutubeVideo against the stand-in', () => {
     ['a 500', [{ path: LOOKUP, status: 500 }], RUTUBE_DEMO_ID, { kind: 'status', status: 500 }],
     ['a success without embed_url', [{ path: LOOKUP, status: 200, body: { result: { video: {} } } }], RUTUBE_DEMO_ID, { kind: 'empty' }],
     ['an embed_url that is not http(s)', [{ path: LOOKUP, status: 200, body: { result: { video: { embed_url: 'javascript:alert(1)' } } } }], RUTUBE_DEMO_ID, { kind: 'refused' }],
+    ['an embed_url on another host', [{ path: LOOKUP, status: 200, body: { result: { video: { embed_url: 'https://evil.example/play/embed/x' } } } }], RUTUBE_DEMO_ID, { kind: 'refused' }],
     ['a dropped connection', [{ path: LOOKUP, drop: true }], RUTUBE_DEMO_ID, { kind: 'failed' }],
   ])('reports %s', async (_name, rules, id, expected) => {
     if (rules.length > 0) expect((await faults(rules)).status).toBe(200);
@@ -55,6 +56,28 @@ describe('lookupRutubeVideo against the stand-in', () => {
       await expect(lookupRutubeVideo(RUTUBE_DEMO_ID, `http://127.0.0.1:${port}`)).resolves.toMatchObject({ kind: 'failed' });
     } finally {
       await new Promise((resolve) => page.close(resolve));
+    }
+  });
+});
+
+// Fault model: the lookup hangs (headers never come, or the body never ends); the view's spinner stayed
+// for good because the request had no time limit.
+describe('the lookup\'s time limit', () => {
+  it.each<[string, (res: http.ServerResponse) => void]>([
+    ['no answer at all', () => undefined],
+    ['a body that never ends', (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"result":');
+    }],
+  ])('%s is a timeout', async (_name, respond) => {
+    const stalled = http.createServer((_req, res) => respond(res));
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = stalled.address() as AddressInfo;
+      await expect(lookupRutubeVideo(RUTUBE_DEMO_ID, `http://127.0.0.1:${port}`, fetch, 200)).resolves.toEqual({ kind: 'timeout' });
+    } finally {
+      stalled.closeAllConnections();
+      await new Promise((resolve) => stalled.close(resolve));
     }
   });
 });

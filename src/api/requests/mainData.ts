@@ -2,6 +2,7 @@
 import { AnonymousApiClient } from '@/api/clients';
 import { ApiPaths } from '@/api/paths';
 import { idSegment, queryValue, refuse } from '@/api/safePath';
+import { largeJson } from '@/platform/largeJson';
 import type { ApiResult, CategoriesResponse, MainPageResponse, MapDataItem } from '@/types/api';
 
 /** A position for the main page; empty texts when the phone has none. */
@@ -23,7 +24,18 @@ export async function getFilterMyCategory(slug: string): Promise<ApiResult<Categ
   return AnonymousApiClient.get<CategoriesResponse>(ApiPaths.FilterService.replace('{cat}', segment));
 }
 
-/** GET the list records of every object on the map. */
-export function getMapData(): Promise<ApiResult<MapDataItem[]>> {
-  return AnonymousApiClient.get<MapDataItem[]>(ApiPaths.MapService2);
+/**
+ * GET the list records of every object on the map. The answer is the largest the app reads (tens of
+ * megabytes at a big city): where the platform can, it is parsed off the main thread. A body that is
+ * not JSON gives an answer without data.
+ */
+export async function getMapData(): Promise<ApiResult<MapDataItem[] | undefined>> {
+  const answer = await AnonymousApiClient.get<unknown>(ApiPaths.MapService2, { responseType: largeJson.responseType });
+  if (!answer) return undefined;
+  try {
+    return { status: answer.status, data: (await largeJson.parse(answer.data)) as MapDataItem[] };
+  } catch (error) {
+    console.log(`ERROR: map data unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    return { status: answer.status, data: undefined };
+  }
 }

@@ -35,12 +35,12 @@ export function getCurUserInfoRequest(): Promise<ApiResult<ProfileResponse>> {
 }
 
 /** POST a new favourite; the answer is the created `FavoriteRecord`. */
-export function addToFavorites(link: ItemLink): Promise<ApiResult<FavoriteRecord>> {
+export function addToFavorites(link: ItemLink, options?: SendOptions): Promise<ApiResult<FavoriteRecord>> {
   const body: AddFavoriteRequest = {
     entity_id: link.id,
     entity_code: SectionTypeOne[link.sectionType as SectionType] ?? '',
   };
-  return NewApiClient.post<FavoriteRecord>(ApiPaths.AddToFavorites, body);
+  return NewApiClient.post<FavoriteRecord>(ApiPaths.AddToFavorites, body, options);
 }
 
 /** POST the favourites added offline, as one JSON text. */

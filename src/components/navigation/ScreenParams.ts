@@ -8,7 +8,7 @@ import type { ApiEntity } from '@/types/api';
 import type { RoutePoint, SectionItem } from '@/types/item';
 import type { CollectionRecord, StoryRecord } from '@/types/mainData';
 import type { Coordinates } from '@/types/section';
-import type { ItemLink, ObjectId, RouteProgress } from '@/types/user';
+import type { ItemLink, ObjectId, QuestProgress, RouteProgress } from '@/types/user';
 
 /** The parameters each route receives; routes not listed take none. */
 export interface ScreenParams {
@@ -19,14 +19,15 @@ export interface ScreenParams {
   BuildingCardPage: CardParams;
   PosterCardPage: CardParams;
   PersonalityCard: CardParams;
-  QuestCardPage: CardParams;
+  /** `section`: null when the quest walkthrough goes back to the card; the card ignores it. */
+  QuestCardPage: CardParams & { section?: null };
   /** `exh`: the museum's exhibits as the backend sends them; absent when the card opens without a fetch. */
   MuseumCardPage: { item: SectionItem; exh?: ApiEntity[] };
   RoutesCard: { item: SectionItem; finished?: boolean; exh?: unknown[] };
   /** Without `route`, the point is one of a walking route without points (an exhibit). */
   RoutePointCard: { item: RoutePoint | SectionItem; route?: SectionItem; profileRouteInfo?: RouteProgress; exh?: unknown[] };
-  /** Either `reset` (the stored progress is dropped) or `startIndex` (from 0). */
-  QuestWalkthroughPage: { quest: SectionItem; reset?: boolean; startIndex?: number };
+  /** Either `reset` (the stored progress is dropped) or `startIndex` (from 0) with the stored record. */
+  QuestWalkthroughPage: { quest: SectionItem; reset?: boolean; startIndex?: number; profileQuestInfo?: QuestProgress };
   QuestResultsPage: { quest: SectionItem };
   QuestViewResultsPage: { quest: SectionItem };
   QuestCertificatePage: { url: string };

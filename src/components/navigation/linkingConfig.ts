@@ -1,51 +1,18 @@
 /**
- * The navigation container's linking: the "wayfarel" scheme and the site's origins as prefixes, with
- * paths for the five tabs only. Links to objects and certificates, and the sign-in return link, are
- * not turned into screens here: the stack records them for the page frame (or completes the
- * sign-in). On the web the address bar follows the screens, without their parameters.
+ * The navigation container's linking: the "wayfarel" scheme and the site's origins as prefixes, and
+ * the web addresses of the screens (`linkPaths`). Links to objects and certificates, and the sign-in
+ * return link, are not turned into screens here: the stack records them for the page frame (or
+ * completes the sign-in); a card's address opens its list here and the card through that routing.
  */
-import {
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { EnvironmentConfig } from '@/config/environment';
 import { RouteNames } from '@/constants/routeNames';
 import { linking } from '@/platform/linking';
-import { isSignInLink } from '@/utils/links';
+import { getItemLinkByApplink, isSignInLink } from '@/utils/links';
+import { pathFromState, stateFromPath, type PathState } from './linkPaths';
 import type { RootStackParamList } from './ScreenParams';
 
 export const APP_SCHEME = 'wayfarel://';
-
-/** The path of each tab; the feed is the application's root. */
-export const TabPaths = {
-  [RouteNames.TapePage]: '',
-  [RouteNames.MapPage]: 'map',
-  [RouteNames.FavoritesPage]: 'favorites',
-  [RouteNames.SearchPageCommon]: 'search',
-  [RouteNames.ProfilePage]: 'profile',
-} as const;
-
-/** Stack screens that have an address of their own on the web, opened over the tabs. */
-export const StackPaths = {
-  [RouteNames.MessagesPage]: 'messages',
-  [RouteNames.WishListPage]: 'wishes',
-} as const;
-
-const knownPaths: ReadonlySet<string> = new Set([...Object.values(TabPaths), ...Object.values(StackPaths)]);
-
-type AnyState = { routes?: Array<{ params?: unknown; state?: unknown } & Record<string, unknown>> } & Record<string, unknown>;
-
-function withoutParams<T>(state: T): T {
-  const source = state as unknown as AnyState;
-  if (!source || !Array.isArray(source.routes)) return state;
-  return {
-    ...source,
-    routes: source.routes.map(({ params: _params, state: nested, ...route }) =>
-      nested ? { ...route, state: withoutParams(nested) } : route,
-    ),
-  } as unknown as T;
-}
 
 /**
  * `subscribe` hands the navigation later links; the stack feeds it from its one OS-link listener, so
@@ -57,14 +24,15 @@ export function createLinking(subscribe: (listener: (url: string) => void) => ()
   );
   return {
     prefixes,
-    filter: (url) => !isSignInLink(url),
-    config: { initialRouteName: RouteNames.Tabs, screens: { [RouteNames.Tabs]: { screens: TabPaths }, ...StackPaths } },
+    // Links the system hands over while the application runs (phones): a card's link waits for the
+    // page frame's routing alone, as the sign-in link goes to its completion. A browser reads its
+    // address bar instead and never filters.
+    filter: (url) => !isSignInLink(url) && getItemLinkByApplink(url).id === null,
+    // The stack over the tabs: an address of one stack screen is navigated to over them.
+    config: { initialRouteName: RouteNames.Tabs, screens: {} },
     getInitialURL: () => linking.getInitialURL(),
     subscribe,
-    getStateFromPath(path, options) {
-      const clean = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
-      return knownPaths.has(clean) ? stateFromPath(clean, options) : undefined;
-    },
-    getPathFromState: (state, options) => pathFromState(withoutParams(state), options),
+    getStateFromPath: (path) => stateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+    getPathFromState: (state) => pathFromState(state as unknown as PathState),
   };
 }

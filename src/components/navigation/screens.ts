@@ -3,9 +3,7 @@
  * not landed yet are minimal screens; each is replaced here by its real component, one line each.
  */
 import type { ComponentType } from 'react';
-import { DataLoadStatus } from '@/components/app/DataLoadStatus';
 import { makeMinimalScreen } from '@/components/common/minimalScreen';
-import { Strings } from '@/localization';
 import { MessagesPage } from '@/components/common/messages';
 import { HelpModule } from '@/components/modules/helpModule';
 import { BuildingsModule } from '@/components/modules/buildingsModule/BuildingsModule';
@@ -43,10 +41,13 @@ import { MonumentsCard } from '@/components/modules/monumentsModule/MonumentsCar
 import { BuildingCard } from '@/components/modules/buildingsModule/BuildingCard';
 import { TerritoryCard } from '@/components/modules/territoriesModule/TerritoryCard';
 import { PersonalityCard } from '@/components/modules/personalitiesModule/PersonalityCard';
+import { ThreeDPersonality } from '@/components/modules/personalitiesModule/ThreeDPersonality';
 import { MuseumCard } from '@/components/modules/museumsModule/MuseumCard';
 import { PosterCard } from '@/components/modules/postersModule/PosterCard';
 import { FloorPlanPage } from '@/components/pages/floorPlanPage';
 import { PageMapWithRoute } from '@/components/pages/pageMapWithRoute';
+import { RoutesCard } from '@/components/modules/routesModule/RoutesCard';
+import { RoutePointCard } from '@/components/modules/routesModule/RoutePointCard';
 import { QRCodeReader } from '@/components/modules/profileModule/qrReader/QRCodeReader';
 import { QRHistory } from '@/components/modules/profileModule/lists/QRHistory';
 import { Statistics } from '@/components/modules/profileModule/lists/Statistics';
@@ -54,23 +55,28 @@ import { ListVisitedPage } from '@/components/modules/profileModule/lists/ListVi
 import { WishListPage } from '@/components/modules/profileModule/lists/WishListPage';
 import { InterestingAroundPage } from '@/components/pages/interestingAroundPage';
 import { RelatedObjectsPage } from '@/components/pages/relatedObjectsPage';
-
-const tab = (name: string, title: () => string, extra?: ComponentType) => makeMinimalScreen(name, { tab: true, title, extra });
+import { Stories, TapePage } from '@/components/pages/tapePage';
+import { CollectionView } from '@/components/pages/tapePage/collectionView';
+import { StoryContainer } from '@/components/storyContainer';
+import { QuestWalkthrough } from '@/components/modules/questsModule/walkthrough';
+import { QuestCard } from '@/components/modules/questsModule/card';
+import { QuestCertificate, QuestResults, QuestResultsViewCard } from '@/components/modules/questsModule/results';
+import { QuestsFilter } from '@/components/modules/questsModule/filter/QuestsFilter';
+import { MapMarkersPage, MuseumNavigationPage, Wikitude } from '@/components/modules/arModule';
 
 export const Screens = {
   // Tabs
   MapCardPage,
   FavoritesPage,
-  // Until the feed lands, it shows what the main data load brought: the count of each section.
-  TapePage: tab('TapePage', () => Strings.tabBar.tapePageTitle, DataLoadStatus),
+  TapePage,
   SearchPage,
   ProfilePage,
   AuthModule,
 
   // Feed, stories and collections
-  StoryContainer: makeMinimalScreen('StoryContainer'),
-  Stories: makeMinimalScreen('Stories'),
-  CollectionView: makeMinimalScreen('CollectionView'),
+  StoryContainer,
+  Stories,
+  CollectionView,
 
   // First-run help and messages
   HelpModule,
@@ -128,18 +134,18 @@ export const Screens = {
   Review,
 
   // Maps, media players and augmented reality
-  MuseumNavigationPage: makeMinimalScreen('MuseumNavigationPage'),
-  Wikitude: makeMinimalScreen('Wikitude'),
-  ThreeDPersonality: makeMinimalScreen('ThreeDPersonality'),
-  MapMarkersPage: makeMinimalScreen('MapMarkersPage'),
+  MuseumNavigationPage,
+  Wikitude,
+  ThreeDPersonality,
+  MapMarkersPage,
 
   // Routes and quests
-  RoutesCard: makeMinimalScreen('RoutesCard'),
-  QuestsFilter: makeMinimalScreen('QuestsFilter'),
-  QuestCard: makeMinimalScreen('QuestCard'),
-  QuestWalkthrough: makeMinimalScreen('QuestWalkthrough'),
-  RoutePointCard: makeMinimalScreen('RoutePointCard'),
-  QuestResults: makeMinimalScreen('QuestResults'),
-  QuestResultsViewCard: makeMinimalScreen('QuestResultsViewCard'),
-  QuestCertificate: makeMinimalScreen('QuestCertificate'),
+  RoutesCard,
+  QuestsFilter,
+  QuestCard,
+  QuestWalkthrough,
+  RoutePointCard,
+  QuestResults,
+  QuestResultsViewCard,
+  QuestCertificate,
 } satisfies Record<string, ComponentType<object>>;

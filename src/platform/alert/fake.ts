@@ -31,6 +31,7 @@ export function createFakeAlert(): FakeAlert {
     show(title: string, message?: string, buttons: AlertButton[] = []) {
       shown.push({ title, message, buttons });
     },
+    DialogHost: () => null,
   } satisfies FakeAlert;
 }
 

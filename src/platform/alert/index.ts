@@ -11,6 +11,8 @@ export const alert = {
       console.warn('[alert] the dialog could not be shown:', error instanceof Error ? error.message : String(error));
     }
   },
+  // The system draws the dialogs.
+  DialogHost: () => null,
 } satisfies AlertApi;
 
 export default alert;

@@ -1,25 +1,18 @@
+import { createElement } from 'react';
+import { dialogQueue } from './dialogQueue';
+import { DialogHost } from './DialogHost';
 import type { AlertApi, AlertButton } from './types';
 
 export type * from './types';
 
-// react-native-web's Alert draws nothing: the browser's own dialogs stand in. A dialog of two or more
-// buttons becomes a confirm box, whose OK runs the first button and whose Cancel runs the last.
+// (The variant keeps the native variant's extension: the bundler takes index.ts before index.web.tsx.)
+// react-native-web's Alert draws nothing and the browser's own boxes cannot carry the buttons of a
+// question: every dialog goes to the application's dialog layer, mounted once at the root.
 export const alert = {
-  show(title: string, message?: string, buttons: AlertButton[] = []) {
-    const text = message ? `${title}\n\n${message}` : title;
-    try {
-      if (typeof window === 'undefined') return;
-      if (buttons.length < 2) {
-        window.alert(text);
-        buttons[0]?.onPress?.();
-        return;
-      }
-      const chosen = window.confirm(text) ? buttons[0] : buttons[buttons.length - 1];
-      chosen.onPress?.();
-    } catch (error) {
-      console.warn('[alert] the dialog could not be shown:', error instanceof Error ? error.message : String(error));
-    }
+  show(title: string, message?: string, buttons?: AlertButton[]) {
+    dialogQueue.push(title, message, buttons);
   },
+  DialogHost: () => createElement(DialogHost),
 } satisfies AlertApi;
 
 export default alert;

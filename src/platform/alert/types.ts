@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -8,4 +10,9 @@ export interface AlertButton {
 export interface AlertApi {
   /** Shows a dialog; without buttons it carries the platform's single confirm button. */
   show(title: string, message?: string, buttons?: AlertButton[]): void;
+  /**
+   * The layer that draws the dialogs where the platform has no system dialog of its own, mounted once
+   * at the root; elsewhere it draws nothing.
+   */
+  DialogHost: () => ReactElement | null;
 }

@@ -4,14 +4,11 @@
  * builds), otherwise the link itself. Without a configured domain there are no dynamic links.
  */
 import type { LinkingApi } from '@/platform/linking/types';
+// The address parser is a pure module of no layer's own; the links' origin check is the same everywhere.
+import { webOrigin } from '@/utils/webAddress';
 import type { DynamicLink, DynamicLinksApi } from './types';
 
-const ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\@]+)(?=$|[/?#])/;
-
-function originOf(text: string): string | undefined {
-  const match = ORIGIN.exec(text.trim());
-  return match ? match[1].toLowerCase() : undefined;
-}
+const originOf = (text: string): string | undefined => webOrigin(text.trim());
 
 function deepLinkOf(text: string): string {
   const query = /\?([^#]*)/.exec(text)?.[1] ?? '';

@@ -1,11 +1,20 @@
 /**
  * The allow-list of the HTML renderer, applied to the parsed tree: elements outside it are unwrapped
  * (their text stays) or, for those that carry code, styles or embedded content, dropped with their
- * content; attributes outside it are removed; a link keeps its address only for http(s), tel and
- * mailto, and a picture its source only for http(s).
+ * content; attributes outside it are removed; a link keeps its address only when it passes the
+ * contact rows' check (http(s), tel and mailto), and a picture its source only for http(s).
+ *
+ * Elements nested deeper than `MAX_HTML_DEPTH` are flattened to their text, so that neither this walk
+ * nor the renderer's recursion can overflow the stack on hostile markup; the walk itself keeps its own
+ * stack and never recurses.
  */
 import { parseDocument } from 'htmlparser2';
-import { Element, type Document, type Node as ChildNode } from 'domhandler';
+import { Element, Text, type Document, type Node as ChildNode } from 'domhandler';
+// The contact check is a pure module of no layer's own; links of texts and contact rows share it.
+import { linkAddress } from '@/utils/contactAddress';
+
+/** How deep kept elements may nest; deeper ones become their text. */
+export const MAX_HTML_DEPTH = 64;
 
 const ALLOWED_TAGS = new Set([
   'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'span', 'div', 'blockquote',
@@ -25,7 +34,6 @@ const ALLOWED_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
   img: new Set(['src', 'alt', 'width', 'height']),
 };
 
-const LINK_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
 const PICTURE_SCHEMES = new Set(['http', 'https']);
 
 function schemeOf(address: string): string | undefined {
@@ -34,11 +42,9 @@ function schemeOf(address: string): string | undefined {
   return match ? match[1].toLowerCase() : undefined;
 }
 
-/** Whether a link may be opened: an address with an http(s), tel or mailto scheme. */
+/** Whether a link may be opened: an http(s) address, or a tel or mailto address the contact rows accept. */
 export function isSafeLink(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  const scheme = schemeOf(address);
-  return scheme !== undefined && LINK_SCHEMES.has(scheme);
+  return linkAddress(address) !== undefined;
 }
 
 function cleanAttributes(element: Element): void {
@@ -59,53 +65,69 @@ function cleanAttributes(element: Element): void {
   element.attribs = next ?? {};
 }
 
-function cleanChildren(parent: { children: ChildNode[] }): ChildNode[] {
-  const children = parent.children;
-  // While every child stays as it is, the list and its sibling links are kept; the first change
-  // starts a new list with the children before it.
-  let kept: ChildNode[] | undefined;
-  for (let index = 0; index < children.length; index++) {
-    const child = children[index];
+/** The text of a subtree, in document order, without the content of dropped elements. */
+function textOf(root: Element): string {
+  let text = '';
+  const pending: ChildNode[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop() as ChildNode;
+    if (node.type === 'text') {
+      text += (node as Text).data;
+      continue;
+    }
+    if (!(node instanceof Element) || DROPPED_TAGS.has(node.name.toLowerCase())) continue;
+    for (let index = node.children.length - 1; index >= 0; index--) pending.push(node.children[index]);
+  }
+  return text;
+}
+
+/** The kept children of one element at `depth`, with their sibling links; unwrapped children take their place. */
+function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Array<{ node: Element; depth: number }>): void {
+  const kept: ChildNode[] = [];
+  const pending: ChildNode[] = [];
+  for (let index = parent.children.length - 1; index >= 0; index--) pending.push(parent.children[index]);
+  while (pending.length > 0) {
+    const child = pending.pop() as ChildNode;
     if (child.type === 'text') {
-      kept?.push(child);
+      kept.push(child);
       continue;
     }
-    if (!(child instanceof Element)) {
-      kept ??= children.slice(0, index); // comments, processing instructions, CDATA
-      continue;
-    }
+    // Comments, processing instructions, CDATA.
+    if (!(child instanceof Element)) continue;
     const name = child.name.toLowerCase();
-    if (DROPPED_TAGS.has(name)) {
-      kept ??= children.slice(0, index);
+    if (DROPPED_TAGS.has(name)) continue;
+    if (!ALLOWED_TAGS.has(name)) {
+      for (let index = child.children.length - 1; index >= 0; index--) pending.push(child.children[index]);
       continue;
     }
-    if (child.children.length > 0) child.children = cleanChildren(child);
-    if (!ALLOWED_TAGS.has(name)) {
-      kept ??= children.slice(0, index);
-      for (const grandchild of child.children) kept.push(grandchild);
+    if (depth >= MAX_HTML_DEPTH) {
+      const text = textOf(child);
+      if (text !== '') kept.push(new Text(text));
       continue;
     }
     child.name = name;
     cleanAttributes(child);
-    if (name === 'img' && child.attribs.src === undefined) {
-      kept ??= children.slice(0, index);
-      continue;
-    }
-    kept?.push(child);
+    if (name === 'img' && child.attribs.src === undefined) continue;
+    kept.push(child);
+    if (child.children.length > 0) next.push({ node: child, depth: depth + 1 });
   }
-  if (kept === undefined) return children;
   for (let index = 0; index < kept.length; index++) {
     const node = kept[index];
     node.parent = parent as never;
     node.prev = kept[index - 1] ?? null;
     node.next = kept[index + 1] ?? null;
   }
-  return kept;
+  parent.children = kept;
 }
 
 /** The parsed tree of `html` with the allow-list applied. */
 export function sanitizeHtml(html: string): Document {
   const document = parseDocument(typeof html === 'string' ? html : '', { decodeEntities: true });
-  document.children = cleanChildren(document);
+  const next: Array<{ node: Element; depth: number }> = [];
+  cleanLevel(document, 0, next);
+  while (next.length > 0) {
+    const { node, depth } = next.pop() as { node: Element; depth: number };
+    cleanLevel(node, depth, next);
+  }
   return document;
 }

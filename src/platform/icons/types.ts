@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { glyphs } from './glyphs';
 
 /** Names of the Material Design Icons glyphs (the set the application draws its icons from). */
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+export type IconName = keyof typeof glyphs;
 
 export interface IconProps {
   name: IconName;

@@ -20,6 +20,6 @@ function RemotePicture({ uri, style, resizeMode, onLoad, onError, testID, access
   } as object);
 }
 
-export const image = { RemotePicture } satisfies ImageApi;
+export const image = { RemotePicture, defaultPicture: require('@/images/controls/defaultBackground.png') } satisfies ImageApi;
 
 export default image;

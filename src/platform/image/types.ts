@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 /** How a picture fills its box. */
 export type PictureFit = 'cover' | 'contain' | 'stretch' | 'center';
@@ -21,4 +21,6 @@ export interface RemotePictureProps {
 /** The image view for pictures from the network, with the platform's caching. */
 export interface ImageApi {
   RemotePicture: ComponentType<RemotePictureProps>;
+  /** The default picture, shown where there is no picture or it cannot be loaded; drawn without a request. */
+  defaultPicture: ImageSourcePropType;
 }

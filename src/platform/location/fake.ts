@@ -33,6 +33,10 @@ export interface FakeLocation extends LocationApi {
   /** The options of every `getCurrentPosition` call and every permission request, in order. */
   readonly calls: Array<{ method: keyof LocationApi; options?: PositionOptions }>;
   watcherCount(): number;
+  /** The watches now running by kind: the foreground ones and the background one. */
+  watchCount(kind: 'foreground' | 'background'): number;
+  /** How many times every watch was stopped at once. */
+  stopAllCount(): number;
   reset(): void;
 }
 
@@ -40,7 +44,8 @@ export function createFakeLocation(): FakeLocation {
   let permission: LocationPermission = 'granted';
   let position: Position = { ...FAKE_POSITION };
   let failCode: PositionErrorCode | null = null;
-  const watchers = new Set<{ onPosition: (p: Position) => void; onError?: (e: PositionError) => void }>();
+  const watchers = new Set<{ kind: 'foreground' | 'background'; onPosition: (p: Position) => void; onError?: (e: PositionError) => void }>();
+  let stopAll = 0;
   const calls: FakeLocation['calls'] = [];
 
   const answer = (method: keyof LocationApi) => async () => {
@@ -67,7 +72,10 @@ export function createFakeLocation(): FakeLocation {
       for (const watcher of [...watchers]) watcher.onError?.(error);
     },
     watcherCount: () => watchers.size,
+    watchCount: (kind) => [...watchers].filter((watcher) => watcher.kind === kind).length,
+    stopAllCount: () => stopAll,
     reset() {
+      stopAll = 0;
       permission = 'granted';
       position = { ...FAKE_POSITION };
       failCode = null;
@@ -94,11 +102,21 @@ export function createFakeLocation(): FakeLocation {
     },
     watchPosition(options, onPosition, onError?) {
       calls.push({ method: 'watchPosition', options });
-      const watcher = { onPosition, onError };
+      const watcher = { kind: 'foreground' as const, onPosition, onError };
       watchers.add(watcher);
       return () => {
         watchers.delete(watcher);
       };
+    },
+    watchBackground(options, onFix) {
+      calls.push({ method: 'watchBackground', options });
+      if (permission !== 'granted') return;
+      watchers.add({ kind: 'background', onPosition: onFix });
+    },
+    stopAllWatches() {
+      calls.push({ method: 'stopAllWatches' });
+      stopAll += 1;
+      watchers.clear();
     },
   } satisfies FakeLocation;
 }

@@ -1,118 +1,61 @@
+/**
+ * Position on phones: fixes and foreground watches through expo-location, and the background watch
+ * through a task of expo-task-manager, which the system wakes for significant moves.
+ */
 import * as Location from 'expo-location';
-import type {
-  LocationApi,
-  LocationPermission,
-  Position,
-  PositionError,
-  PositionErrorCode,
-  PositionOptions,
-  PositionResult,
-} from './types';
+import * as TaskManager from 'expo-task-manager';
+import { foregroundLocation, stopForegroundWatches, toPosition } from './expoLocation';
+import type { LocationApi, Position, PositionOptions } from './types';
 
 export type * from './types';
 
-function toPermission(status: string): LocationPermission {
-  return status === 'granted' || status === 'denied' || status === 'undetermined' ? status : 'unavailable';
+export const BACKGROUND_LOCATION_TASK = 'wayfarel-background-location';
+
+let onBackgroundFix: ((position: Position) => void) | undefined;
+
+// The task must be known before the system starts the application for it.
+try {
+  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
+    if (error || !data?.locations) return;
+    for (const fix of data.locations) onBackgroundFix?.(toPosition(fix));
+  });
+} catch {
+  // A build without the task manager's native module has no background watch.
 }
 
-function toPosition(fix: Location.LocationObject): Position {
-  return {
-    latitude: fix.coords.latitude,
-    longitude: fix.coords.longitude,
-    accuracy: fix.coords.accuracy ?? null,
-    timestamp: fix.timestamp,
-  };
-}
-
-function failure(code: PositionErrorCode, error: unknown): { ok: false; error: PositionError } {
-  return { ok: false, error: { code, message: error instanceof Error ? error.message : String(error) } };
-}
-
-function toLocationOptions(options: PositionOptions): Location.LocationOptions {
-  return {
+async function startBackground(options: PositionOptions): Promise<void> {
+  const { status } = await Location.requestBackgroundPermissionsAsync();
+  if (status !== 'granted') return;
+  await Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, {
     accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
     distanceInterval: options.distanceFilter,
+    // Significant changes only: the system defers updates until the device has moved on.
+    deferredUpdatesDistance: options.distanceFilter,
     mayShowUserSettingsDialog: options.showLocationDialog ?? true,
-  };
-}
-
-class Timeout extends Error {}
-
-function withTimeout<T>(work: Promise<T>, ms: number | undefined): Promise<T> {
-  if (ms === undefined || ms <= 0) return work;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Timeout(`no position within ${ms} ms`)), ms);
+    pausesUpdatesAutomatically: true,
   });
-  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
 
-async function ask(request: () => Promise<{ status: string }>): Promise<LocationPermission> {
-  try {
-    return toPermission((await request()).status);
-  } catch {
-    return 'unavailable';
+async function stopBackground(): Promise<void> {
+  if (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_LOCATION_TASK)) {
+    await Location.stopLocationUpdatesAsync(BACKGROUND_LOCATION_TASK);
   }
-}
-
-async function fix(options: PositionOptions): Promise<Position> {
-  if (options.maximumAge && options.maximumAge > 0) {
-    const recent = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
-    if (recent) return toPosition(recent);
-  }
-  return toPosition(await Location.getCurrentPositionAsync(toLocationOptions(options)));
 }
 
 export const location = {
-  getPermission: () => ask(Location.getForegroundPermissionsAsync),
+  ...foregroundLocation,
 
-  requestPermission: () => ask(Location.requestForegroundPermissionsAsync),
-
-  async requestWhenInUse() {
-    try {
-      if (!(await Location.hasServicesEnabledAsync())) return 'disabled';
-    } catch {
-      return 'unavailable';
-    }
-    return ask(Location.requestForegroundPermissionsAsync);
+  watchBackground(options: PositionOptions, onFix: (position: Position) => void) {
+    onBackgroundFix = onFix;
+    startBackground(options).catch(() => {
+      onBackgroundFix = undefined;
+    });
   },
 
-  async getCurrentPosition(options = {}): Promise<PositionResult> {
-    if ((await location.getPermission()) !== 'granted') {
-      return failure('denied', 'location permission not granted');
-    }
-    try {
-      return { ok: true, position: await withTimeout(fix(options), options.timeout) };
-    } catch (error) {
-      return failure(error instanceof Timeout ? 'timeout' : 'unavailable', error);
-    }
-  },
-
-  watchPosition(options, onPosition, onError?) {
-    let stopped = false;
-    let subscription: Location.LocationSubscription | null = null;
-    Location.watchPositionAsync(
-      toLocationOptions(options),
-      (update) => {
-        if (!stopped) onPosition(toPosition(update));
-      },
-      (reason) => {
-        if (!stopped) onError?.({ code: 'error', message: reason });
-      },
-    ).then(
-      (started) => {
-        if (stopped) started.remove();
-        else subscription = started;
-      },
-      (error: unknown) => {
-        if (!stopped) onError?.(failure('unavailable', error).error);
-      },
-    );
-    return () => {
-      stopped = true;
-      subscription?.remove();
-      subscription = null;
-    };
+  stopAllWatches() {
+    stopForegroundWatches();
+    onBackgroundFix = undefined;
+    stopBackground().catch(() => undefined);
   },
 } satisfies LocationApi;
 

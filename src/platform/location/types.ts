@@ -50,4 +50,11 @@ export interface LocationApi {
     onPosition: (position: Position) => void,
     onError?: (error: PositionError) => void,
   ): () => void;
+  /**
+   * Reports significant moves (at least `distanceFilter` metres) also while the application is in the
+   * background, until `stopAllWatches`. Without the permission it starts nothing, silently.
+   */
+  watchBackground(options: PositionOptions, onFix: (position: Position) => void): void;
+  /** Stops every position watch of the application, the background one included. */
+  stopAllWatches(): void;
 }

@@ -4,7 +4,7 @@
  * (`answerCamera`) or never; route searches answer with a scripted result.
  */
 import React, { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { splitMarkers } from './shared';
 import type {
   CameraPosition,
@@ -193,7 +193,11 @@ export function createFakeMaps(): FakeMaps {
         shownMarkers.delete(entry);
       };
     }, [entry]);
-    return <Pressable testID="map-marker" onPress={() => entry.props.onPress?.()} />;
+    return (
+      <Pressable testID="map-marker" onPress={() => entry.props.onPress?.()}>
+        {props.label ? <Text testID="map-marker-label">{props.label}</Text> : null}
+      </Pressable>
+    );
   }
 
   function shape<P>(kind: 'line' | 'polygon' | 'circle') {

@@ -3,7 +3,7 @@
  * raster tiles when a tile template is set). The clustered mode is MapLibre's own source clustering.
  */
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Image, Platform, View } from 'react-native';
+import { Image, Platform, Text, View } from 'react-native';
 import {
   Camera,
   GeoJSONSource,
@@ -182,13 +182,29 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
   );
 }
 
-function Marker({ point, image, imageSize, imageBorder, imageOffsetY, scale = 1, onPress, sectionType, onImageLoad }: MarkerProps) {
+function Marker({ point, image, imageSize, imageBorder, imageOffsetY, scale = 1, onPress, sectionType, onImageLoad, label }: MarkerProps) {
   const at = finitePoint(point);
   if (!at) return null;
   const { width, height } = markerImageSize(imageSize, scale);
   return (
     <NativeMarker lngLat={lngLat(at)} onPress={() => onPress?.()}>
-      {image != null ? (
+      {image != null && label ? (
+        <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+          <Image
+            source={image}
+            onLoadEnd={onImageLoad}
+            style={{
+              position: 'absolute',
+              width,
+              height,
+              borderRadius: (imageSize?.borderRadius ?? 0) * scale,
+              borderWidth: imageBorder?.width,
+              borderColor: imageBorder?.color,
+            }}
+          />
+          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: Math.max(10, Math.round(height / 2.5)) }}>{label}</Text>
+        </View>
+      ) : image != null ? (
         <Image
           source={image}
           onLoadEnd={onImageLoad}

@@ -6,7 +6,7 @@
  */
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import L from 'leaflet';
+import type * as LT from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { baseMapUrl, defaultMapCenter, mapTileUrl } from '@/config/mapSettings';
 import {
@@ -37,9 +37,20 @@ export type * from './types';
 /** The name of the measure put around each cluster pass. */
 export const CLUSTER_PASS_MEASURE = 'map-cluster-pass';
 
-const MapContext = createContext<L.Map | null>(null);
+const MapContext = createContext<LT.Map | null>(null);
 
-const latLng = (point: MapPoint): L.LatLngExpression => [point.lat, point.lon];
+// Leaflet is fetched when the first map is shown, not with the app's start (the feed draws no map).
+// Every use of `L` below runs once a map exists, so after the load.
+let L: typeof LT;
+let leafletLoad: Promise<void> | undefined;
+function loadLeaflet(): Promise<void> {
+  leafletLoad ??= import('leaflet').then((module) => {
+    L = ((module as { default?: typeof LT }).default ?? module) as typeof LT;
+  });
+  return leafletLoad;
+}
+
+const latLng = (point: MapPoint): LT.LatLngExpression => [point.lat, point.lon];
 
 function imageUri(image: MapImage | undefined): string | undefined {
   if (image == null) return undefined;
@@ -68,7 +79,7 @@ function installClusterCss(): void {
 const clusterSize = (count: number) => (count < 10 ? 34 : count < 100 ? 40 : count < 1000 ? 46 : 54);
 
 // Only numbers and colours of our own palette go into these texts.
-function clusterIcon(count: number): L.DivIcon {
+function clusterIcon(count: number): LT.DivIcon {
   const size = clusterSize(count);
   return L.divIcon({
     html: `<div data-testid="map-cluster" class="wf-map-cluster">${Math.trunc(count)}</div>`,
@@ -77,7 +88,7 @@ function clusterIcon(count: number): L.DivIcon {
   });
 }
 
-function dotIcon(colour: string, size: number): L.DivIcon {
+function dotIcon(colour: string, size: number): LT.DivIcon {
   return L.divIcon({
     html: `<div data-testid="map-marker" class="wf-map-dot" style="background:${colour}"></div>`,
     className: 'wf-map-icon',
@@ -85,7 +96,7 @@ function dotIcon(colour: string, size: number): L.DivIcon {
   });
 }
 
-function markerIcon(props: MarkerProps): L.DivIcon {
+function markerIcon(props: MarkerProps): LT.DivIcon {
   const uri = imageUri(props.image);
   const scale = props.scale ?? 1;
   if (uri) {
@@ -98,13 +109,36 @@ function markerIcon(props: MarkerProps): L.DivIcon {
     if (props.imageBorder) img.style.border = `${props.imageBorder.width}px solid ${props.imageBorder.color}`;
     if (props.imageOffsetY) img.style.transform = `translateY(${props.imageOffsetY}px)`;
     if (props.onImageLoad) img.addEventListener('load', props.onImageLoad, { once: true });
-    return L.divIcon({ html: img, className: '', iconSize: [width, height] });
+    if (!props.label) return L.divIcon({ html: img, className: '', iconSize: [width, height] });
+    return L.divIcon({ html: labelled(img, props.label, width, height), className: '', iconSize: [width, height] });
   }
   return dotIcon(sectionColour(props.sectionType), 18 * scale);
 }
 
+/** The picture with a text over its middle; the text goes in as text, never as markup. */
+function labelled(img: HTMLImageElement, label: string, width: number, height: number): HTMLElement {
+  const holder = document.createElement('div');
+  Object.assign(holder.style, { position: 'relative', width: `${width}px`, height: `${height}px` });
+  const text = document.createElement('span');
+  text.setAttribute('data-testid', 'map-marker-label');
+  text.textContent = label;
+  Object.assign(text.style, {
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#FFFFFF',
+    font: `bold ${Math.max(10, Math.round(height / 2.5))}px sans-serif`,
+    textShadow: '0 0 2px rgba(0,0,0,.8)',
+    pointerEvents: 'none',
+  });
+  holder.append(img, text);
+  return holder;
+}
+
 /** The handle of one Leaflet map. */
-function leafletHandle(map: L.Map, recompute: () => void): MapHandle {
+function leafletHandle(map: LT.Map, recompute: () => void): MapHandle {
   let alive = true;
   map.on('unload', () => {
     alive = false;
@@ -132,13 +166,13 @@ function leafletHandle(map: L.Map, recompute: () => void): MapHandle {
   };
 }
 
-function addBaseMap(map: L.Map): () => void {
+function addBaseMap(map: LT.Map): () => void {
   const tiles = mapTileUrl();
   if (tiles) {
     const layer = L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
     return () => layer.remove();
   }
-  let layer: L.GeoJSON | undefined;
+  let layer: LT.GeoJSON | undefined;
   let closed = false;
   fetch(baseMapUrl())
     .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`base map: ${response.status}`))))
@@ -150,7 +184,7 @@ function addBaseMap(map: L.Map): () => void {
         interactive: false,
         filter: (feature) => feature.geometry?.type !== 'Point' && feature.geometry?.type !== 'MultiPoint',
         style: (feature) => baseMapStyle(feature?.properties),
-      } as L.GeoJSONOptions).addTo(map);
+      } as LT.GeoJSONOptions).addTo(map);
       layer.bringToBack();
     })
     .catch((error: unknown) => console.warn('base map not drawn:', error instanceof Error ? error.message : error));
@@ -160,10 +194,10 @@ function addBaseMap(map: L.Map): () => void {
   };
 }
 
-function useUserPosition(map: L.Map | null, shown: boolean): void {
+function useUserPosition(map: LT.Map | null, shown: boolean): void {
   useEffect(() => {
     if (!map || !shown || typeof navigator === 'undefined' || !navigator.geolocation) return undefined;
-    let dot: L.CircleMarker | undefined;
+    let dot: LT.CircleMarker | undefined;
     let watch: number | undefined;
     try {
       watch = navigator.geolocation.watchPosition(
@@ -212,8 +246,8 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
 
   useEffect(() => {
     if (!map) return undefined;
-    const drawn = new Map<number, { seen: number; marker: L.Marker }>();
-    const draw = (item: ClusterItem): L.Marker => {
+    const drawn = new Map<number, { seen: number; marker: LT.Marker }>();
+    const draw = (item: ClusterItem): LT.Marker => {
       if (item.kind === 'cluster') {
         return L.marker(latLng(item.point), { icon: clusterIcon(item.count), zIndexOffset: 1000, keyboard: false }).on(
           'click',
@@ -262,12 +296,25 @@ function ClusterLayer({ markers, recomputeRef }: { markers: MarkerProps[]; recom
 
 function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = false, children, testID }: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
-  const [map, setMap] = useState<L.Map | null>(null);
+  const [map, setMap] = useState<LT.Map | null>(null);
   const recomputeRef = useRef<() => void>(() => undefined);
+  const [leafletReady, setLeafletReady] = useState(() => L !== undefined);
+
+  useEffect(() => {
+    if (leafletReady) return undefined;
+    let shown = true;
+    loadLeaflet().then(
+      () => shown && setLeafletReady(true),
+      (error: unknown) => console.warn('map not drawn:', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [leafletReady]);
 
   useEffect(() => {
     const element = container.current;
-    if (!element) return undefined;
+    if (!element || !leafletReady) return undefined;
     installClusterCss();
     const created = L.map(element, {
       center: latLng(defaultMapCenter),
@@ -299,7 +346,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
       created.remove();
       setMap(null);
     };
-  }, [mapRef]);
+  }, [mapRef, leafletReady]);
 
   useUserPosition(map, showUserPosition);
 
@@ -323,7 +370,7 @@ function MapView({ mapRef, style, showUserPosition = false, clusterMarkers = fal
 }
 
 /** Adds a Leaflet layer while the component is shown. */
-function useLayer(make: (map: L.Map) => L.Layer | undefined, deps: unknown[]): void {
+function useLayer(make: (map: LT.Map) => LT.Layer | undefined, deps: unknown[]): void {
   const map = useContext(MapContext);
   useEffect(() => {
     if (!map) return undefined;
@@ -345,12 +392,12 @@ function Marker(props: MarkerProps) {
       at
         ? L.marker(latLng(at), { icon: markerIcon(props), zIndexOffset: zIndex ?? 0 }).on('click', () => pressRef.current?.())
         : undefined,
-    [at?.lat, at?.lon, image, scale, zIndex, sectionType],
+    [at?.lat, at?.lon, image, scale, zIndex, sectionType, props.label],
   );
   return null;
 }
 
-const finitePoints = (points: MapPoint[]): L.LatLngExpression[] =>
+const finitePoints = (points: MapPoint[]): LT.LatLngExpression[] =>
   points.flatMap((point) => {
     const at = finitePoint(point);
     return at ? [latLng(at)] : [];

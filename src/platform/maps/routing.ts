@@ -5,7 +5,9 @@
  * its points and its route information (time in seconds, walking distance in metres).
  *
  * Nothing here throws or rejects: a bad point, a lost connection, a time-out, an error answer or an
- * unreadable one all come back as a status other than "success", with no routes.
+ * unreadable one all come back as a status other than "success", with no routes. The time allowed
+ * covers the whole answer, its reading and its parsing; an answer larger than `MAX_ROUTE_ANSWER_BYTES`
+ * or with more than `MAX_ROUTE_POINTS` points is not read further.
  */
 import { BuildConfig } from '@/config/environment';
 
@@ -63,14 +65,24 @@ export interface PedestrianRoutesResult {
 export interface FindPedestrianRoutesOptions {
   /** The routing service's origin; `EXPO_PUBLIC_ROUTING_ORIGIN` by default. */
   origin?: string;
-  /** How long to wait for the whole answer, milliseconds. */
+  /** How long to wait for the whole answer, read and parsed, milliseconds. */
   timeoutMs?: number;
+  /** The largest answer read, bytes; `MAX_ROUTE_ANSWER_BYTES` by default. */
+  maxAnswerBytes?: number;
+  /** The most points a route may have; `MAX_ROUTE_POINTS` by default. */
+  maxPoints?: number;
 }
 
 export const PEDESTRIAN_ROUTE_TIMEOUT_MS = 15_000;
+/** A walk across the city at full detail is some thousands of points, some hundred kilobytes. */
+export const MAX_ROUTE_ANSWER_BYTES = 4_000_000;
+export const MAX_ROUTE_POINTS = 100_000;
+
+/** A plain decimal text ("57.3", "-39", ".5"); never "0x10", "1e2" or "Infinity". */
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 
 function coordinate(value: unknown, limit: number): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const number = typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
 }
 
@@ -98,14 +110,17 @@ const failed = (status: Exclude<PedestrianRouteStatus, 'success'>, message: stri
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** One route of the answer in the maps' form; nothing when it cannot be read. */
-function readRoute(route: unknown): PedestrianRoute | undefined {
+const inRange = (value: unknown, limit: number): value is number => finite(value) && Math.abs(value) <= limit;
+
+/** One route of the answer in the maps' form; nothing when it cannot be read or has too many points. */
+function readRoute(route: unknown, maxPoints: number): PedestrianRoute | undefined {
   if (!isRecord(route) || !finite(route.distance) || !finite(route.duration)) return undefined;
   const geometry = route.geometry;
   if (!isRecord(geometry) || geometry.type !== 'LineString' || !Array.isArray(geometry.coordinates)) return undefined;
+  if (geometry.coordinates.length > maxPoints) return undefined;
   const points: GeoPoint[] = [];
   for (const position of geometry.coordinates) {
-    if (!Array.isArray(position) || !finite(position[0]) || !finite(position[1])) return undefined;
+    if (!Array.isArray(position) || !inRange(position[0], 180) || !inRange(position[1], 90)) return undefined;
     points.push({ lat: position[1], lon: position[0] });
   }
   if (points.length < 2) return undefined;
@@ -114,7 +129,7 @@ function readRoute(route: unknown): PedestrianRoute | undefined {
 
 const NO_ROUTE_CODES = new Set(['NoSegment', 'NoRoute']);
 
-function readAnswer(httpStatus: number, text: string): PedestrianRoutesResult {
+function readAnswer(httpStatus: number, text: string, maxPoints: number): PedestrianRoutesResult {
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -130,8 +145,42 @@ function readAnswer(httpStatus: number, text: string): PedestrianRoutesResult {
     return failed('badAnswer', `not a route answer (HTTP ${httpStatus}${code ? `, ${code}` : ''})`);
   }
   if (body.routes.length === 0) return failed('noRoute', 'no route');
-  const routes = body.routes.map(readRoute).filter((route): route is PedestrianRoute => route !== undefined);
+  const routes = body.routes.map((route) => readRoute(route, maxPoints)).filter((route): route is PedestrianRoute => route !== undefined);
   return routes.length > 0 ? { status: 'success', routes } : failed('badAnswer', 'no readable route');
+}
+
+/** Thrown while reading an answer past its size bound. */
+class AnswerTooLarge extends Error {}
+
+/**
+ * The answer's text, read no further than `limit` bytes: a declared length above it is not read at
+ * all, and a streamed body is cancelled once it passes it. Where the platform gives no stream (phones),
+ * the whole text is read and then measured.
+ */
+async function readBounded(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > limit) throw new AnswerTooLarge();
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (body && typeof body.getReader === 'function' && typeof TextDecoder !== 'undefined') {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    let size = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > limit) {
+        void reader.cancel().catch(() => undefined);
+        throw new AnswerTooLarge();
+      }
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+  const text = await response.text();
+  if (text.length > limit) throw new AnswerTooLarge();
+  return text;
 }
 
 /**
@@ -146,16 +195,25 @@ export async function findPedestrianRoutes(
   const url = pedestrianRouteUrl(from, to, options.origin ?? BuildConfig.routingOrigin);
   if (!url) return failed('invalidPoint', 'a point is missing, not a number or out of range');
   const controller = new AbortController();
+  const timeoutMs = options.timeoutMs ?? PEDESTRIAN_ROUTE_TIMEOUT_MS;
+  const deadline = Date.now() + timeoutMs;
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, options.timeoutMs ?? PEDESTRIAN_ROUTE_TIMEOUT_MS);
+  }, timeoutMs);
   try {
     const response = await fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal });
-    const text = await response.text();
-    return readAnswer(response.status, text);
+    const text = await readBounded(response, options.maxAnswerBytes ?? MAX_ROUTE_ANSWER_BYTES);
+    if (timedOut || Date.now() > deadline) return failed('timeout', 'no answer in time');
+    const result = readAnswer(response.status, text, options.maxPoints ?? MAX_ROUTE_POINTS);
+    // Parsing counts against the time allowed too: a late result is not used.
+    return Date.now() > deadline ? failed('timeout', 'no answer in time') : result;
   } catch (error) {
+    if (error instanceof AnswerTooLarge) {
+      controller.abort();
+      return failed('badAnswer', 'the answer is larger than allowed');
+    }
     if (timedOut) return failed('timeout', 'no answer in time');
     return failed('networkError', error instanceof Error ? error.message : String(error));
   } finally {

@@ -79,6 +79,8 @@ export interface MarkerProps {
   redraw?: boolean;
   /** Called once the marker's picture has loaded. */
   onImageLoad?: () => void;
+  /** A short text drawn over the middle of the picture, white and bold ("A", "2", "B"). */
+  label?: string;
 }
 
 export interface PolylineProps {

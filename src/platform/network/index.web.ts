@@ -1,8 +1,9 @@
 /**
  * The browser's network state. Where the browser has the Network Information API, the network library
- * follows only its "change" events, which some browsers do not send when the connection goes away; the
- * window's "online" and "offline" events are the browser's own word on it, so every one of them is
- * reported too, with the state read afresh.
+ * follows only its "change" events, which some browsers do not send when the connection goes away, and
+ * its `fetch` answers its cached state. The window's "online" and "offline" events are the browser's own
+ * word on it: on each of them the library's state is refreshed (re-read from the browser, its cache
+ * updated, a reachability check under way cancelled) and that answer is reported.
  */
 import NetInfo from '@react-native-community/netinfo';
 import { toState } from './netInfoState';
@@ -10,9 +11,9 @@ import { UNKNOWN_NETWORK_STATE, type NetworkApi, type NetworkState } from './typ
 
 export type { NetworkApi, NetworkListener, NetworkState } from './types';
 
-async function current(): Promise<NetworkState> {
+async function read(source: () => Promise<Parameters<typeof toState>[0]>): Promise<NetworkState> {
   try {
-    return toState(await NetInfo.fetch());
+    return toState(await source());
   } catch {
     return { ...UNKNOWN_NETWORK_STATE };
   }
@@ -26,7 +27,7 @@ export const network = {
     const unsubscribe = NetInfo.addEventListener((state) => listener(toState(state)));
     const target = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined;
     const onConnectivity = () => {
-      void current().then((state) => {
+      void read(() => NetInfo.refresh()).then((state) => {
         if (open) listener(state);
       });
     };
@@ -37,7 +38,7 @@ export const network = {
       CONNECTIVITY_EVENTS.forEach((name) => target?.removeEventListener(name, onConnectivity));
     };
   },
-  fetch: current,
+  fetch: () => read(() => NetInfo.fetch()),
 } satisfies NetworkApi;
 
 export default network;

@@ -23,10 +23,16 @@ const asks: Record<PermissionName, { check: () => Promise<SystemAnswer>; request
   camera: { check: () => Camera.getCameraPermissionsAsync(), request: () => Camera.requestCameraPermissionsAsync() },
 };
 
-async function answer(ask: () => Promise<SystemAnswer>): Promise<PermissionStatus> {
+/** The system's sign that it has no such facility here (no camera, a page without media access). */
+const isUnavailable = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_UNAVAILABLE';
+
+/** Asks; a missing facility answers unavailable, any other failure is handed on when `rethrow` is set. */
+async function answer(ask: () => Promise<SystemAnswer>, rethrow: boolean): Promise<PermissionStatus> {
   try {
     return toPermissionStatus(await ask());
-  } catch {
+  } catch (error) {
+    if (rethrow && !isUnavailable(error)) throw error;
     return 'unavailable';
   }
 }
@@ -47,8 +53,8 @@ export const permissions = {
       return false;
     }
   },
-  check: (permission) => answer(asks[permission].check),
-  request: (permission) => answer(asks[permission].request),
+  check: (permission) => answer(asks[permission].check, true),
+  request: (permission) => answer(asks[permission].request, false),
 } satisfies PermissionsApi;
 
 export default permissions;

@@ -25,7 +25,10 @@ export interface PermissionsApi {
    * asks nothing and answers false. Never rejects.
    */
   requestAndroid(permission: AndroidPermissionName, rationale?: AndroidRationale): Promise<boolean>;
-  /** The current state, without asking the user. Never rejects. */
+  /**
+   * The current state, without asking the user. A missing facility answers "unavailable"; a check that
+   * fails to start (a broken bridge) rejects, so the caller can tell it from a real answer.
+   */
   check(permission: PermissionName): Promise<PermissionStatus>;
   /** Asks the user where the system allows it. Never rejects. */
   request(permission: PermissionName): Promise<PermissionStatus>;

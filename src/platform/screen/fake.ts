@@ -1,3 +1,4 @@
+import React, { type ReactNode } from 'react';
 import type { ScreenApi } from './types';
 
 export type * from './types';
@@ -33,6 +34,8 @@ export function createFakeScreen(): FakeScreen {
       orientationCalls.length = 0;
     },
     getWindowSize: () => ({ width: info.width, height: info.height }),
+    useWindowSize: () => ({ width: info.width, height: info.height }),
+    Column: ({ children }: { children?: ReactNode }) => React.createElement(React.Fragment, null, children),
     getSystemStatusBarHeight: () => info.systemStatusBarHeight,
     isPad: () => info.isPad,
     isTV: () => info.isTV,

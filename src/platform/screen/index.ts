@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
 import type { ScreenApi } from './types';
 
 export type * from './types';
@@ -13,6 +14,11 @@ export const screen = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
+  useWindowSize: () => {
+    const { width, height } = useWindowDimensions();
+    return { width, height };
+  },
+  Column: ({ children }: { children?: ReactNode }) => React.createElement(React.Fragment, null, children),
   getSystemStatusBarHeight: () => StatusBar.currentHeight ?? 0,
   isPad: () => Platform.OS === 'ios' && Platform.isPad === true,
   isTV: () => Platform.isTV === true,

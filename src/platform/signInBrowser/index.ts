@@ -14,7 +14,8 @@ export const SIGN_IN_OPTIONS = {
 const ios = Platform.OS === 'ios';
 
 export const signInBrowser = {
-  async open(url: string): Promise<SignInBrowserResult> {
+  // The caller checks the result against its own pending sign-in; nothing arrives here unasked.
+  async open(url: string, _accept?: () => boolean): Promise<SignInBrowserResult> {
     const result = await openAuthSessionAsync(url, '/', SIGN_IN_OPTIONS);
     return { type: result.type, ...('url' in result && typeof result.url === 'string' ? { url: result.url } : {}) };
   },

@@ -16,8 +16,9 @@ export interface SignInBrowserApi {
   /**
    * Opens the address in the sign-in view. The view opens before the returned promise is first
    * awaited, so a press handler may call it directly. Rejects when the view cannot be opened.
+   * `accept`, where given, is asked when the return address arrives: a false answer leaves it unheard.
    */
-  open(url: string): Promise<SignInBrowserResult>;
+  open(url: string, accept?: () => boolean): Promise<SignInBrowserResult>;
   /** true: a successful result carries the return link; false: the system delivers it as a link. */
   readonly resultCarriesLink: boolean;
   /** Whether the Apple sign-in is offered here. */

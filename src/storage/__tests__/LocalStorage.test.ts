@@ -66,6 +66,33 @@ describe('files', () => {
     expect(await LocalStorage.getOfflineCacheData()).toEqual({});
   });
 
+  // Fault model: a queue file cut short by a crash mid-write (or garbled): what it held must survive.
+  it.each([
+    ['cut short', '{"addToFavoriteLinks":[{"id":7,"sectionType":"museums","queueId":"k-1"}'],
+    ['not JSON at all', 'garbage'],
+    ['a list', '[1, 2]'],
+  ])('an offline queue file %s is kept aside with a log line before the empty queue replaces it', async (_case, text) => {
+    const queuePath = path('offlineCacheData');
+    files.entries.set(queuePath, text);
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({});
+    const aside = [...files.entries].filter(([key]) => key.startsWith(`${queuePath}.damaged-`));
+    expect(aside.map(([, kept]) => kept)).toEqual([text]);
+    expect(JSON.parse(files.entries.get(queuePath) ?? '')).toEqual({});
+    expect(jest.mocked(console.log).mock.calls.flat().join('\n')).toMatch(/damaged: kept aside as .*offlineCacheData\.damaged-/);
+    // A sound queue read later keeps nothing aside.
+    files.entries.set(queuePath, '{"sendFeedbacks":[{"text":"a"}]}');
+    await LocalStorage.getOfflineCacheData();
+    expect([...files.entries.keys()].filter((key) => key.includes('.damaged-'))).toHaveLength(1);
+  });
+
+  it('a damaged queue file that cannot be kept aside stays in place', async () => {
+    const queuePath = path('offlineCacheData');
+    files.entries.set(queuePath, '{"sendFeedbacks":[');
+    files.fail('write', new Error('no space'), 1);
+    expect(await LocalStorage.getOfflineCacheData()).toEqual({});
+    expect(files.entries.get(queuePath)).toBe('{"sendFeedbacks":[');
+  });
+
   it('a failing read gives the empty value', async () => {
     await LocalStorage.setRoutes([{ id: 1, sectionType: 'routes', title: { ru: 'Маршрут', en: '' } }]);
     files.fail('read');

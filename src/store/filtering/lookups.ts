@@ -10,7 +10,7 @@ import { museumsActions } from '@/store/museums';
 import { personalityActions } from '@/store/personalities';
 import { postersActions } from '@/store/posters';
 import { questsActions } from '@/store/quests';
-import { routesActions } from '@/store/routes';
+import { routesActions } from '@/store/routes/actions';
 import { territoriesActions } from '@/store/territories';
 import { lookupSection } from '@/constants/sections';
 import type { FilterGroup } from '@/types/mainData';

@@ -15,7 +15,7 @@ import { monumentsActions } from '@/store/monuments';
 import { museumsActions } from '@/store/museums';
 import { personalityActions } from '@/store/personalities';
 import { questsActions } from '@/store/quests';
-import { routesActions } from '@/store/routes';
+import { routesActions } from '@/store/routes/actions';
 import { sectionsActions } from '@/store/sections';
 import { storiesActions } from '@/store/stories';
 import { territoriesActions } from '@/store/territories';

@@ -20,7 +20,10 @@ export const resolveRutubeEmbed =
         console.log('Error parse json', answer.message);
         return undefined;
       case 'refused':
-        console.log('Refused a Rutube embed address that is not an http(s) address: ', link);
+        console.log('Refused a Rutube embed address outside the Rutube origin: ', link);
+        return undefined;
+      case 'timeout':
+        console.log('The Rutube lookup gave no answer in time: ', link);
         return undefined;
       case 'invalid':
         console.log('Video id not recognized: ', link);

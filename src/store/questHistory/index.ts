@@ -1,1 +1,2 @@
 export { updateQuestHistory, mergeQuestHistory, questProgressFromHistory } from './updateQuestHistory';
+export { loadQuestCertificate, questPictureOrigin } from './questCertificate';

@@ -1,3 +1,4 @@
+import { createActionFamily } from '@/store/createAction';
 import { questsList } from './slice';
 
 export const questsActions = {
@@ -7,4 +8,6 @@ export const questsActions = {
   updateQuestsSorting: questsList.creators.sorting,
   /** Busy flag only. */
   sortingQuests: questsList.creators.sortingFamily,
+  /** Busy flag only: the quests filter screen's action. */
+  filteringQuests: createActionFamily('QUESTS.FILTERING'),
 };

@@ -1,3 +1,4 @@
 export { questsActions } from './actions';
 export { QuestsReducer, initialQuestsState } from './reducer';
 export type { QuestsState } from './reducer';
+export { filterQuests } from './filterQuests';

@@ -2,6 +2,7 @@ import { appActions } from '@/store/app';
 import type { AppThunk } from '@/store/configureAppStore';
 import { network, type NetworkState } from '@/platform/network';
 import { logStartupFailure } from './log';
+import { cancelPendingReplays } from '@/store/user/replay';
 import { sendToServerCacheData, updateUserInfoFromServer } from './offlineHooks';
 
 /**
@@ -10,8 +11,8 @@ import { sendToServerCacheData, updateUserInfoFromServer } from './offlineHooks'
  * starts the replay of the offline queue and, once it has ended, the refresh of the user. Neither is
  * waited for.
  */
-export const listenToNetworkState = (): AppThunk<() => void> => (dispatch) =>
-  network.subscribe((report: NetworkState) => {
+export const listenToNetworkState = (): AppThunk<() => void> => (dispatch, getState) => {
+  const unsubscribe = network.subscribe((report: NetworkState) => {
     dispatch(appActions.updateNetworkState({ ...report }));
     if (report.isInternetReachable !== true) return;
     dispatch(sendToServerCacheData())
@@ -19,3 +20,9 @@ export const listenToNetworkState = (): AppThunk<() => void> => (dispatch) =>
       .then(() => dispatch(updateUserInfoFromServer()))
       .catch((error: unknown) => logStartupFailure('user refresh', error));
   });
+  return () => {
+    unsubscribe();
+    // A replay waiting to go again belongs to the listener's run of the application.
+    cancelPendingReplays(getState);
+  };
+};

@@ -151,16 +151,20 @@ export const kavRegistrationSendPhone =
 export const kavRegistrationSendCode = (_code: string): AppThunk<Promise<void>> =>
   fixedFailure(authActions.kavRegistrationSendCodeAction, 'Апи не подключено. Невозможно начать авторизацию');
 
+const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
+
 /**
- * Asks the backend to e-mail a password code; resolves with the answer's message for the toast and
- * fails with the text to show.
+ * Asks the backend to e-mail a password code; resolves with the answer's message for the toast (the
+ * empty text when it has none) and fails with the text to show.
  */
 export const requestPasswordCode =
   (email: string): AppThunk<Promise<string>> =>
   async () => {
     try {
       const answer = expectOk('password code', await authServices.orvantaResetPasswordRequest(email));
-      return getMessageFromSuccess(answer);
+      // Status 200 means accepted, with or without a message to show.
+      const message = field(answer.data, 'message');
+      return typeof message === 'string' && message.trim() !== '' ? getMessageFromSuccess(answer) : '';
     } catch (error) {
       throw new Error(getMessageFromError(error));
     }

@@ -2,8 +2,13 @@
 import type { ApiResult } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
 
-/** A failed request: the answer (when one came) travels along, so its body's message reaches the user. */
+/**
+ * A failed request: the answer (when one came) travels along, so its body's message reaches the user.
+ * Its own message is a diagnostic for the log; without a message from the server the user sees the
+ * general failure text.
+ */
 export class RequestFailure extends Error {
+  readonly diagnostic = true;
   readonly response?: { status: number; data: unknown };
   constructor(what: string, answer: ApiResult) {
     super(answer ? `${what}: the server answered ${answer.status}` : `${what}: no answer from the server`);

@@ -6,13 +6,17 @@ import type { RootState } from '@/store/rootReducer';
 import type { FavoriteRecord } from '@/types/api';
 import type { SectionType } from '@/types/section';
 import type { FavoriteEntry, ItemLink, ObjectId, ProfileData } from '@/types/user';
-import { expectSuccess, RequestFailure } from './answers';
+import { ApiPaths } from '@/api/paths';
+import { renewalOf } from '@/api/clients';
+import { currentTokens } from '@/api/session';
+import { deliveryOutcome, expectSuccess, RequestFailure } from './answers';
 import { isRecord } from '@/utils/isRecord';
 import { sameObject } from '@/utils/lists';
 import { runFamily, type ThunkDispatcher } from './family';
 import { internetAvailable } from './internetAvailable';
 import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
+import { replaySoon } from './replay';
 import { newQueueId } from '@/utils/queueId';
 
 /** What removing a favourite needs: the object, and the server id of its favourite record. */
@@ -37,6 +41,15 @@ function linkOf(item: { id?: unknown; sectionType?: unknown } | null | undefined
   return { id: item.id, sectionType: item.sectionType as SectionType };
 }
 
+/**
+ * Whether the user a request was made for is still signed in under that session (its token or a
+ * renewal of it): only then may its undelivered change be queued.
+ */
+function stillTheSameSession(getState: () => RootState, sentToken: string): boolean {
+  if (!getState().auth.isLoggedIn) return false;
+  return sentToken === '' ? currentTokens().token === '' : renewalOf(sentToken) !== undefined;
+}
+
 /** Replaces the profile's favourites list with a changed copy and stores the record. */
 async function commitFavorites(
   dispatch: ThunkDispatcher,
@@ -50,8 +63,9 @@ async function commitFavorites(
 
 /**
  * Marks an object as a favourite. Online the backend creates the favourite first and its answer
- * becomes the entry's data; an error answer adds nothing and fails the action. Offline the object is
- * queued and appears among the favourites once the queue is sent and the user refreshed.
+ * becomes the entry's data; a refusal adds nothing and fails the action. Offline, or when the request
+ * got no answer or a server failure, the object is queued and appears among the favourites once the
+ * queue is sent and the user refreshed.
  */
 export const addToFavorites =
   (item: { id?: unknown; sectionType?: unknown }): AppThunk<Promise<void>> =>
@@ -69,7 +83,23 @@ export const addToFavorites =
         );
         return;
       }
-      const answer = expectSuccess('favourite', await userServices.addToFavorites(link));
+      const queueId = newQueueId();
+      const sentToken = currentTokens().token;
+      const sent = await userServices.addToFavorites(link, { idempotencyKey: queueId });
+      // No answer, a time-out or a server failure: the change may or may not have been done, so it is
+      // queued to go again on the same path under the same key, which the backend recognises.
+      if (deliveryOutcome(sent) === 'retry' && stillTheSameSession(getState, sentToken)) {
+        await dispatch(
+          changeOfflineCacheData((queue) => {
+            const queued = queue.addToFavoriteLinks ?? [];
+            if (queued.some((entry) => sameObject(entry, link))) return queue;
+            return { ...queue, addToFavoriteLinks: [...queued, { ...link, queueId, sentOn: ApiPaths.AddToFavorites }] };
+          }),
+        );
+        dispatch(replaySoon());
+        return;
+      }
+      const answer = expectSuccess('favourite', sent);
       if (!isRecord(answer.data) || !isSafeId(answer.data.id)) throw new RequestFailure('favourite', answer);
       const entry: FavoriteEntry = {
         id: link.id,
@@ -122,7 +152,20 @@ export const deleteFromFavorites =
         );
         return;
       }
-      const answer = await userServices.deleteFromFavorites({ id: favoriteId });
+      const queueId = newQueueId();
+      const sentToken = currentTokens().token;
+      const answer = await userServices.deleteFromFavorites({ id: favoriteId }, { idempotencyKey: queueId });
+      if (deliveryOutcome(answer) === 'retry' && stillTheSameSession(getState, sentToken)) {
+        // Sent again by the replay, on the same path and under the same key.
+        await dispatch(
+          changeOfflineCacheData((queue) => ({
+            ...queue,
+            deleteFromFavoriteLinks: [...(queue.deleteFromFavoriteLinks ?? []), { id: favoriteId, sectionType: link.sectionType, queueId }],
+          })),
+        );
+        dispatch(replaySoon());
+        return;
+      }
       // A favourite the backend no longer has is removed all the same.
       if (answer?.status !== 404) expectSuccess('favourite removal', answer);
     });

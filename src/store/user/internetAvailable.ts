@@ -10,10 +10,11 @@ export function bindInternetAvailable(getState: (() => NetworkSlice) | undefined
 }
 
 /**
- * True exactly when the last network report held in the app slice has the internet reachable; false
+ * True exactly when the last network report held in the app slice has the internet reachable and does
+ * not say the network is disconnected (a stale reachability answer can outlive the connection); false
  * before the first report. Without a state it reads the store the session is bound to.
  */
 export function internetAvailable(state?: NetworkSlice): boolean {
-  const source = state ?? boundGetState?.();
-  return source?.app?.networkState?.isInternetReachable === true;
+  const networkState = (state ?? boundGetState?.())?.app?.networkState;
+  return networkState?.isInternetReachable === true && networkState.isConnected !== false;
 }

@@ -11,7 +11,7 @@ import { changeOfflineCacheData } from './offlineQueue';
 import { persistUserRecord } from './persistUser';
 
 /** `list` with the record of the same id replaced by `record`, or `record` appended. */
-function upsert<T extends { id: ObjectId }>(list: readonly (T | null | undefined)[], record: T): (T | null | undefined)[] {
+export function upsert<T extends { id: ObjectId }>(list: readonly (T | null | undefined)[], record: T): (T | null | undefined)[] {
   const index = list.findIndex((entry) => entry != null && sameId(entry.id, record.id));
   if (index < 0) return [...list, record];
   const next = [...list];
@@ -27,10 +27,10 @@ function profileOf(state: RootState): ProfileData {
   return state.profile.user.profileData;
 }
 
-function questsOf(state: RootState): QuestProgress[] {
-  const quests = profileOf(state)?.quests;
-  if (!Array.isArray(quests)) throw new Error('The profile holds no quest list');
-  return quests;
+/** The profile's quest list; a profile without one gets an empty list, as the route list does. */
+function questsOf(profile: ProfileData): QuestProgress[] {
+  if (!profile) throw new Error('No user record');
+  return Array.isArray(profile.quests) ? profile.quests : [];
 }
 
 /** Replaces the profile part with a changed copy, at once (no wait between reading and writing). */
@@ -43,8 +43,7 @@ export const updateProfileQuests =
   (progress: QuestProgress): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
     runFamily(dispatch, profileActions.updateProfileQuests, async () => {
-      questsOf(getState());
-      changeProfile(dispatch, getState, (profile) => ({ ...profile, quests: upsert(profile.quests, progress) as QuestProgress[] }));
+      changeProfile(dispatch, getState, (profile) => ({ ...profile, quests: upsert(questsOf(profile), progress) as QuestProgress[] }));
       if (getState().auth.isLoggedIn) await profileServices.addQuestResult(progress);
       await persistUserRecord(getState);
       if (!internetAvailable(getState())) {
@@ -59,8 +58,7 @@ export const deleteFromProfileQuests =
   (questId: ObjectId): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
     runFamily(dispatch, profileActions.updateProfileQuests, async () => {
-      questsOf(getState());
-      changeProfile(dispatch, getState, (profile) => ({ ...profile, quests: without(profile.quests, questId) as QuestProgress[] }));
+      changeProfile(dispatch, getState, (profile) => ({ ...profile, quests: without(questsOf(profile), questId) as QuestProgress[] }));
       await persistUserRecord(getState);
       if (!internetAvailable(getState())) {
         await dispatch(

@@ -20,7 +20,7 @@
  * - Entries are taken out one by one, from the queue as it then stands, so that changes queued while
  *   a request is on its way stay queued.
  */
-import { renewSession, needsRefresh, type SendOptions } from '@/api/clients';
+import { renewalOf, renewSession, needsRefresh, type SendOptions } from '@/api/clients';
 import { describeFailure, getMessageFromError } from '@/api/errors';
 import { isRecord } from '@/utils/isRecord';
 import { isSafeId } from '@/api/safePath';
@@ -92,15 +92,26 @@ function serverMessage(answer: ApiResult): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? getMessageFromError({ data: { message } }) : undefined;
 }
 
-class Halt extends Error {}
+/** Why a pass stopped early; `undelivered` means a request got no answer, a time-out or a server failure. */
+class Halt extends Error {
+  constructor(
+    message: string,
+    readonly undelivered = false,
+  ) {
+    super(message);
+  }
+}
 
-/** A pass over the queue. Resolves true when it went through every step. */
-async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promise<boolean> {
+/** How a pass ended: through every step, stopped (offline, signed out), or on a change not delivered. */
+type PassOutcome = 'done' | 'stopped' | 'undelivered';
+
+/** A pass over the queue. */
+async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promise<PassOutcome> {
   const start = getState();
-  if (!internetAvailable(start)) return false;
+  if (!internetAvailable(start)) return 'stopped';
   if (!start.auth.isLoggedIn) {
     if (!isQueueEmpty(currentQueue(start))) await dispatch(updateOfflineCacheData({}));
-    return true;
+    return 'done';
   }
   /** Whether a request may go out now: still online and still signed in. */
   const mayContinue = (): void => {
@@ -138,13 +149,15 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
     } catch (error) {
       throw new Halt(`${what}: session not renewed (${describeFailure(error)})`);
     }
-    // A refused renewal has signed the user out: nothing more goes out.
+    // A refused renewal has signed the user out: nothing more goes out. Nor does anything go out under
+    // a session other than the one the request was made for.
     mayContinue();
+    if (renewalOf(sentToken) === undefined) throw new Halt(`${what}: the session it was made for has ended`);
     return send();
   };
   /** Applies an outcome: the entry leaves on "done" and "rejected", the pass stops on "retry". */
   const settle = async (what: string, outcome: DeliveryOutcome, remove: () => Promise<void>): Promise<void> => {
-    if (outcome === 'retry') throw new Halt(`${what} not delivered`);
+    if (outcome === 'retry') throw new Halt(`${what} not delivered`, true);
     if (outcome === 'rejected') console.log(`Queued ${what} refused by the server: dropped`);
     await remove();
   };
@@ -177,15 +190,33 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
       await dispatch(updateUserInfoFromServer());
     }
 
-    // 2. Favourites added offline, in one request; an earlier batch still unanswered goes first, as it was.
+    // 2. Favourites whose own request went unanswered online: each alone, again on its path under its key.
+    for (const queued of [...(queue().addToFavoriteLinks ?? [])]) {
+      if (typeof queued?.sentOn !== 'string' || !(queue().addToFavoriteLinks ?? []).includes(queued)) continue;
+      const drop = () =>
+        change((q) => {
+          const rest = withoutFirst<OfflineFavoriteLink>(q.addToFavoriteLinks, queued, (a, b) => a === b || sameEntry(a, b));
+          return { ...q, addToFavoriteLinks: rest.length > 0 ? rest : undefined };
+        });
+      if (!isSafeId(queued.id) || typeof queued.sectionType !== 'string' || !isQueueId(queued.queueId)) {
+        console.log('Queued favourite without an object or a key: dropped');
+        await drop();
+        continue;
+      }
+      const link = { id: queued.id, sectionType: queued.sectionType };
+      const answer = await deliver('favourite', () => userServices.addToFavorites(link, ...keyOf(queued.queueId)));
+      await settle('favourite', deliveryOutcome(answer), drop);
+    }
+
+    // 3. Favourites added offline, in one request; an earlier batch still unanswered goes first, as it was.
     for (let round = 0; round < 100; round += 1) {
-      const all: OfflineFavoriteLink[] = queue().addToFavoriteLinks ?? [];
+      const all: OfflineFavoriteLink[] = (queue().addToFavoriteLinks ?? []).filter((link) => typeof link?.sentOn !== 'string');
       if (all.length === 0) break;
       const usable = all.filter((link) => isSafeId(link?.id) && typeof link?.sectionType === 'string');
       if (usable.length < all.length) {
         console.log('Queued favourites without an object id: dropped');
         await change((q) => {
-          const rest = (q.addToFavoriteLinks ?? []).filter((link) => isSafeId(link?.id) && typeof link?.sectionType === 'string');
+          const rest = (q.addToFavoriteLinks ?? []).filter((link) => typeof link?.sentOn === 'string' || (isSafeId(link?.id) && typeof link?.sectionType === 'string'));
           return { ...q, addToFavoriteLinks: rest.length > 0 ? rest : undefined };
         });
         continue;
@@ -202,27 +233,31 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
         // The batch is written down before it goes out, so that a restart sends it again as it was.
         await change((q) => ({
           ...q,
-          addToFavoriteLinks: (q.addToFavoriteLinks ?? []).map((link) => (usable.some((taken) => sameEntry(taken, link)) ? { ...link, batchId } : link)),
+          addToFavoriteLinks: (q.addToFavoriteLinks ?? []).map((link) =>
+            typeof link.sentOn !== 'string' && usable.some((taken) => sameEntry(taken, link)) ? { ...link, batchId } : link,
+          ),
         }));
       }
       const links = batch.map((link) => ({ id: link.id, sectionType: link.sectionType }));
       const outcome = deliveryOutcome(await deliver('favourites', () => userServices.sendFavorites(links, ...keyOf(batchId))));
       await settle('favourites', outcome, () =>
         change((q) => {
-          const rest = (q.addToFavoriteLinks ?? []).filter((link) => link.batchId !== batchId && !batch.some((sent) => sameEntry(sent, link)));
+          const rest = (q.addToFavoriteLinks ?? []).filter(
+            (link) => typeof link.sentOn === 'string' || (link.batchId !== batchId && !batch.some((sent) => sameEntry(sent, link))),
+          );
           return { ...q, addToFavoriteLinks: rest.length > 0 ? rest : undefined };
         }),
       );
     }
 
-    // 3. Quest progress: kept on the phone, nothing to send.
+    // 4. Quest progress: kept on the phone, nothing to send.
     const quests: QuestProgress[] = [...(queue().addToQuests ?? [])];
     if (quests.length > 0) {
       for (const progress of quests) await profileServices.addQuestResult(progress);
       await change((q) => ({ ...q, addToQuests: (q.addToQuests ?? []).filter((entry) => !quests.includes(entry)) }));
     }
 
-    // 4. Favourites removed offline, one request each, in order.
+    // 5. Favourites removed offline, one request each, in order.
     for (const queued of [...(queue().deleteFromFavoriteLinks ?? [])]) {
       // Taken out meanwhile (the queue was discarded): not to be sent.
       if (!(queue().deleteFromFavoriteLinks ?? []).includes(queued)) continue;
@@ -242,7 +277,7 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
       await settle('favourite removal', answer?.status === 404 ? 'done' : deliveryOutcome(answer), drop);
     }
 
-    // 5. Feedback given offline, one request each, in order.
+    // 6. Feedback given offline, one request each, in order.
     for (const queued of [...(queue().sendFeedbacks ?? [])]) {
       if (!(queue().sendFeedbacks ?? []).includes(queued)) continue;
       const feedback = await withId(queued, 'sendFeedbacks');
@@ -255,7 +290,7 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
       );
     }
 
-    // 6. Written reviews of objects, one request each, in order.
+    // 7. Written reviews of objects, one request each, in order.
     for (const queued of [...(queue().sendComments ?? [])]) {
       if (!(queue().sendComments ?? []).includes(queued)) continue;
       const comment = await withId(queued, 'sendComments');
@@ -275,7 +310,7 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
       await settle('review', deliveryOutcome(answer), drop);
     }
 
-    // 7. Excursion reviews, one request each, in order.
+    // 8. Excursion reviews, one request each, in order.
     for (const queued of [...(queue().sendReviews ?? [])]) {
       if (!(queue().sendReviews ?? []).includes(queued)) continue;
       const review = await withId(queued, 'sendReviews');
@@ -288,13 +323,82 @@ async function replayPass(dispatch: ThunkDispatcher, getState: GetState): Promis
         }),
       );
     }
-    return true;
+    return 'done';
   } catch (error) {
     console.log(`Offline queue replay stopped: ${error instanceof Halt ? error.message : describeFailure(error)}`);
     // The queue of a user who signed out meanwhile is never sent.
     if (!getState().auth.isLoggedIn && !isQueueEmpty(currentQueue(getState()))) await dispatch(updateOfflineCacheData({}));
-    return false;
+    // A refresh that could not be completed (no answer, a server failure) counts as undelivered too.
+    return error instanceof Halt && !error.undelivered ? 'stopped' : 'undelivered';
   }
+}
+
+/** The first wait before a replay that stopped on an undelivered change goes again, and the longest. */
+export const REPLAY_RETRY_FIRST_MS = 3_000;
+export const REPLAY_RETRY_LONGEST_MS = 60_000;
+/** A change queued because its own request went unanswered starts a replay at most this often. */
+export const REPLAY_SOON_INTERVAL_MS = 60_000;
+
+/** Where timers can hold a process open (a script or a test run under Node), a waiting replay does not. */
+function letProcessEnd(timer: unknown): void {
+  (timer as { unref?: () => void } | undefined)?.unref?.();
+}
+
+interface Retry {
+  timer?: ReturnType<typeof setTimeout>;
+  delayMs: number;
+}
+
+/** The pending retry of each store, and when a queued change last started a replay. */
+const retries = new WeakMap<GetState, Retry>();
+const lastSoon = new WeakMap<GetState, { at?: number; timer?: ReturnType<typeof setTimeout> }>();
+
+/** Cancels the pending retry of a store. */
+export function cancelReplayRetry(getState: GetState): void {
+  const retry = retries.get(getState);
+  if (retry?.timer !== undefined) clearTimeout(retry.timer);
+  retries.delete(getState);
+}
+
+/** Stores whose network listener has ended: nothing more is planned for them. */
+const ended = new WeakSet<GetState>();
+
+/**
+ * Cancels every replay a store still has waiting (its retry and a queued change's start), for good:
+ * its network listener has ended, and no replay is planned for it from now on.
+ */
+export function cancelPendingReplays(getState: GetState): void {
+  ended.add(getState);
+  cancelReplayRetry(getState);
+  const soon = lastSoon.get(getState);
+  if (soon?.timer !== undefined) clearTimeout(soon.timer);
+  lastSoon.delete(getState);
+}
+
+/**
+ * After a pass that stopped on an undelivered change, the replay goes again while the internet stays
+ * reachable: first after a few seconds, then after twice as long each time, up to a minute. A pass
+ * that went through, or stopped because the network went or the user signed out, ends the retries.
+ */
+function planRetry(dispatch: ThunkDispatcher, getState: GetState, outcome: PassOutcome): void {
+  if (outcome !== 'undelivered' || ended.has(getState)) {
+    cancelReplayRetry(getState);
+    return;
+  }
+  const retry = retries.get(getState) ?? { delayMs: REPLAY_RETRY_FIRST_MS / 2 };
+  if (retry.timer !== undefined) clearTimeout(retry.timer);
+  retry.delayMs = Math.min(REPLAY_RETRY_LONGEST_MS, retry.delayMs * 2);
+  retry.timer = setTimeout(() => {
+    retry.timer = undefined;
+    const state = getState();
+    if (!internetAvailable(state) || !state.auth.isLoggedIn || isQueueEmpty(currentQueue(state))) {
+      cancelReplayRetry(getState);
+      return;
+    }
+    void dispatch(sendToServerCacheData());
+  }, retry.delayMs);
+  letProcessEnd(retry.timer);
+  retries.set(getState, retry);
 }
 
 /** Replays the offline queue; settles with nothing and never fails. */
@@ -307,16 +411,42 @@ export const sendToServerCacheData = (): AppThunk<Promise<void>> => (dispatch, g
   const replay: Replay = { running: Promise.resolve(), again: false };
   replays.set(getState, replay);
   replay.running = (async () => {
+    let outcome: PassOutcome = 'stopped';
     try {
       do {
         replay.again = false;
-        await replayPass(dispatch, getState);
+        outcome = await replayPass(dispatch, getState);
       } while (replay.again);
     } catch (error) {
       console.log(`Offline queue replay stopped: ${describeFailure(error)}`);
+      outcome = 'undelivered';
     } finally {
       replays.delete(getState);
     }
+    planRetry(dispatch, getState, outcome);
   })();
   return replay.running;
+};
+
+/**
+ * Starts a replay for a change just queued because its own request went unanswered, at most once a
+ * minute and only while the internet is reachable. A change queued sooner than that after the last
+ * such start is sent when the minute is up (or earlier, by a network report or a retry).
+ */
+export const replaySoon = (): AppThunk<void> => (dispatch, getState) => {
+  if (!internetAvailable(getState()) || ended.has(getState)) return;
+  const soon = lastSoon.get(getState) ?? { at: undefined };
+  lastSoon.set(getState, soon);
+  if (soon.timer !== undefined) return;
+  const waitMs = soon.at === undefined ? 0 : soon.at + REPLAY_SOON_INTERVAL_MS - Date.now();
+  const start = () => {
+    soon.timer = undefined;
+    soon.at = Date.now();
+    if (internetAvailable(getState())) void dispatch(sendToServerCacheData());
+  };
+  if (waitMs <= 0) start();
+  else {
+    soon.timer = setTimeout(start, waitMs);
+    letProcessEnd(soon.timer);
+  }
 };

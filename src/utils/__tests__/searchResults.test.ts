@@ -42,15 +42,16 @@ describe('withinRadius', () => {
   const distant = rec(2, 'museums', { lat: 56.5, lon: 40.4 });
   const none = rec(3, 'museums', { lat: 0, lon: 0 });
   const missing = rec(4, 'museums', null);
+  const coordOnly = rec(5, 'houses', { lat: null, lon: null }, { coord: { lat: 56.122, lon: 40.4 } });
 
   it.each<[string, unknown, number, unknown[]]>([
-    ['a radius keeps the records within it, and drops those without a position', HOME, 10, [close]],
-    ['a wider radius', HOME, 50, [close, distant]],
-    ['no radius keeps all', HOME, -1, [close, distant, none, missing]],
-    ['no location keeps all', undefined, 10, [close, distant, none, missing]],
-    ['the {0,0} location keeps all', { lat: 0, lon: 0 }, 10, [close, distant, none, missing]],
+    ['a radius keeps the records within it (one positioned only under coord), and drops those without a position', HOME, 10, [close, coordOnly]],
+    ['a wider radius', HOME, 50, [close, distant, coordOnly]],
+    ['no radius keeps all', HOME, -1, [close, distant, none, missing, coordOnly]],
+    ['no location keeps all', undefined, 10, [close, distant, none, missing, coordOnly]],
+    ['the {0,0} location keeps all', { lat: 0, lon: 0 }, 10, [close, distant, none, missing, coordOnly]],
   ])('%s', (_case, location, radius, kept) => {
-    expect(withinRadius([close, distant, none, missing], location as never, radius)).toEqual(kept);
+    expect(withinRadius([close, distant, none, missing, coordOnly], location as never, radius)).toEqual(kept);
   });
 
   it('groups by section in the fixed order, empty groups dropped; global groups only with a radius', () => {

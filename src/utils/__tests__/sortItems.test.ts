@@ -76,8 +76,10 @@ describe('sortItems', () => {
           dots: [{ coordinate: { lat: 56.121, lon: 40.4 } }],
         },
         { name: 'near', coordinate: { lat: 56.13, lon: 40.4 } },
+        { name: 'coord-only', coordinate: { lat: null, lon: null }, coord: { lat: 56.2, lon: 40.4 } },
+        { name: 'hex-text', coordinate: { lat: '0x38', lon: '40.4' } },
       ],
-      ['route', 'near', 'far', 'no-coordinate', 'zero'],
+      ['route', 'near', 'coord-only', 'far', 'no-coordinate', 'zero', 'hex-text'],
       centre,
     ],
   ])('%s', (_case, type, list, expected, location) => {

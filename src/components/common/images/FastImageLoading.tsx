@@ -3,7 +3,7 @@ import { ActivityIndicator, ImageBackground, StyleSheet, View, type ImageStyle, 
 import { image, type PictureFit } from '@/platform/image';
 import { pictureAddress } from './pictureAddress';
 
-const defaultPicture = require('@/images/controls/defaultBackground.png');
+const defaultPicture = image.defaultPicture;
 
 export interface FastImageLoadingProps {
   /** `uri`: the picture's full address or its path on the backend. */

@@ -2,6 +2,7 @@
  * The address from which a picture of the backend is loaded.
  */
 import { BuildConfig } from '@/config/environment';
+import { wellFormed } from '@/utils/uri';
 
 const FULL_ADDRESS = /^https?:\/\//i;
 
@@ -13,7 +14,8 @@ const FULL_ADDRESS = /^https?:\/\//i;
  */
 export function pictureAddress(uri: unknown, origin: string = BuildConfig.apiOrigin): string | undefined {
   if (typeof uri !== 'string') return undefined;
-  const text = uri.trim();
+  // An unpaired surrogate would make every later encoding of the address fail.
+  const text = wellFormed(uri.trim());
   if (text === '') return undefined;
   if (FULL_ADDRESS.test(text)) {
     const onBackend = origin !== '' && (text === origin || text.startsWith(`${origin}/`));

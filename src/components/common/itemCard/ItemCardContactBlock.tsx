@@ -3,7 +3,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { linking } from '@/platform/linking';
 import { boldHeaderText } from './cardStyles';
 import { CardIcon, type CardIconSource } from './CardIcon';
-import { contactAddress, contactValues } from './contactAddress';
+import { contactAddress, contactValues } from '@/utils/contactAddress';
 
 export interface ItemCardContactBlockProps {
   /** One value, or several separated by commas. */

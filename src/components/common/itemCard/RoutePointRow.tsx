@@ -23,11 +23,12 @@ import { isRecord } from '@/utils/isRecord';
 import { objectEventParams } from '@/utils/objectEvent';
 import { getSectionIcon } from '@/utils/sectionIcons';
 import { localText } from './positionRules';
+import { image } from '@/platform/image';
 
 export const EXHIBITS_HEADING = 'Экспонаты';
 export const OBJECTS_HEADING = 'Объекты';
 
-const defaultPicture = require('@/images/controls/defaultBackground.png');
+const defaultPicture = image.defaultPicture;
 
 /** One entry as the list shows it; the record it came from stays as it was. */
 export interface PointEntry {

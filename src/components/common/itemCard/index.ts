@@ -3,7 +3,7 @@ export { ItemCardIconWithTextArray, entryLine, type ItemCardIconWithTextArrayPro
 export { ItemCardProgress, type ItemCardProgressProps } from './ItemCardProgress';
 export { ItemCardProgressDigit, type ItemCardProgressDigitProps } from './ItemCardProgressDigit';
 export { progressShare } from './progressShare';
-export { contactAddress, contactValues, type ContactPrefix } from './contactAddress';
+export { contactAddress, contactValues, type ContactPrefix } from '@/utils/contactAddress';
 export { CardIcon, type CardIconSource } from './CardIcon';
 export { ItemCardHtmlOrText, isHtmlText, type ItemCardHtmlOrTextProps } from './ItemCardHtmlOrText';
 export { cardStyles, cardIcons, boldHeaderText } from './cardStyles';

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { convertNewToOld, openItemCard, type CardNavigationHandle } from '@/store/items';
 import type { SectionItem } from '@/types/item';
 import type { ObjectId } from '@/types/user';
-import { getUsableDistance } from '@/utils/distance';
+import { distancePosition, getUsableDistance } from '@/utils/distance';
 import { getSectionIcon } from '@/utils/sectionIcons';
 import { ThemeConstants } from '@/constants/theme';
 import { FastImageLoading } from '@/components/common/images';
@@ -60,8 +60,9 @@ export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikit
 
   const lat = location?.lat;
   const lon = location?.lon;
-  const pointLat = record?.coordinate?.lat;
-  const pointLon = record?.coordinate?.lon;
+  const point = distancePosition(record);
+  const pointLat = point?.lat;
+  const pointLon = point?.lon;
   const distance = useMemo(
     () => getUsableDistance({ lat, lon }, { lat: pointLat, lon: pointLon }),
     [lat, lon, pointLat, pointLon],
@@ -84,8 +85,10 @@ export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikit
 
   const icon = getSectionIcon(record.sectionType);
   return (
-    <TouchableOpacity testID="section-list-item" accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={styles.row}>
+    // The heart is a button of its own beside the row's, not inside it: a browser draws both as
+    // <button>, and one may not hold the other.
+    <View style={styles.card}>
+      <TouchableOpacity testID="section-list-item" accessibilityRole="button" onPress={onPress} style={styles.row}>
         <FastImageLoading source={{ uri: record.iconSmall }} style={styles.picture} />
         <View style={styles.middle}>
           <Text numberOfLines={record.sectionType === 'quests' ? 3 : 2} style={styles.title}>
@@ -99,10 +102,12 @@ export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikit
         </View>
         <View style={styles.right}>
           {icon !== '' ? <Image testID="section-icon" source={icon} style={styles.sectionIcon} /> : null}
-          <FavorView item={record} style={styles.heart} />
         </View>
+      </TouchableOpacity>
+      <View style={styles.heartSlot} pointerEvents="box-none">
+        <FavorView item={record} />
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -128,9 +133,10 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', marginRight: 8, marginTop: 2 },
   badgeIcon: { width: 15, height: 15, resizeMode: 'contain' },
   badgeText: { marginLeft: 3, fontSize: 12, opacity: 0.7 },
-  right: { width: 40, alignItems: 'center', justifyContent: 'space-between', height: 80 },
+  right: { width: 40, alignItems: 'center', justifyContent: 'flex-start', height: 80 },
   sectionIcon: { width: 34, height: 34 },
-  heart: { marginTop: 6 },
+  // Over the foot of the right column, under the section icon.
+  heartSlot: { position: 'absolute', right: 16, bottom: 10, width: 28, height: 28 },
 });
 
 export default SectionListViewItemDefault;

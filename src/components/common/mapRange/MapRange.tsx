@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { screen } from '@/platform/screen';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { Slider } from '@/platform/controls/slider';
@@ -44,8 +45,9 @@ export const MapRange = memo(function MapRange({
   markerStyle,
 }: MapRangeProps) {
   const [value, setValue] = useState(current === -1 ? max : start);
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const trackLength = Math.max(0, width - 40);
+  const areaWidth = Math.max(0, width - 35);
 
   useEffect(() => {
     if (current === -1) setValue(max);
@@ -56,7 +58,7 @@ export const MapRange = memo(function MapRange({
   const ends = endLabelsFor(value, min, max);
 
   return (
-    <View testID="map-range" style={[styles.area, { width: Math.max(0, width - 35) }]}>
+    <View testID="map-range" style={[styles.area, { width: areaWidth }]}>
       <View style={[styles.trackArea, { width: trackLength }]}>
         <Slider
           testID="map-range-slider"
@@ -97,7 +99,7 @@ export const MapRange = memo(function MapRange({
               {ends.right ? `${max} ${Strings.common.km}` : ''}
             </Text>
           </View>
-          <MapRangeLabel distance={value} position={position} />
+          <MapRangeLabel distance={value} position={position + (areaWidth - trackLength) / 2} areaWidth={areaWidth} />
         </>
       ) : null}
     </View>

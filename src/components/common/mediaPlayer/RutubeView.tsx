@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BuildConfig } from '@/config/environment';
 import { WebPage, type WebPageSettings } from '@/platform/webview';
 import { useAppDispatch } from '@/store/hooks';
 import { resolveRutubeEmbed } from '@/store/media';
-import { isWebAddress, rutubeFramePage, rutubeTarget } from '@/utils/videoLinks';
+import { isRutubeEmbedAddress, rutubeFramePage, rutubeTarget } from '@/utils/videoLinks';
 
 export interface RutubeViewProps {
   source: string;
@@ -39,11 +40,14 @@ const FIXED_SETTINGS: WebPageSettings = {
 /**
  * A Rutube video in a web page that frames its embed address. The address is looked up for the
  * link when the view shows and each time the link changes; the frame of the previous link stays
- * until a new address is set, and an answer for a link that is no longer current is ignored.
+ * until a new address is set, and an answer for a link that is no longer current is ignored. Only
+ * addresses on the Rutube origin are framed. A link that gives no address leaves an empty box, not a
+ * spinner that never ends.
  */
 export function RutubeView({ source, width, height, webViewStyle, webViewProps, onLoadEnd }: RutubeViewProps) {
   const dispatch = useAppDispatch();
   const [frameUrl, setFrameUrl] = useState('');
+  const [unresolved, setUnresolved] = useState(false);
   const lookup = useRef(0);
   const loadEndCalled = useRef(false);
   const latestOnLoadEnd = useRef(onLoadEnd);
@@ -53,17 +57,24 @@ export function RutubeView({ source, width, height, webViewStyle, webViewProps, 
     lookup.current += 1;
     const current = lookup.current;
     const target = rutubeTarget(source);
+    setUnresolved(false);
     if (target.kind === 'none') {
       console.log('Video id not recognized: ', source);
+      setUnresolved(true);
       return;
     }
     if (target.kind === 'frame') {
-      if (isWebAddress(target.url)) setFrameUrl(target.url);
-      else console.log('Refused a Rutube link that is not an http(s) address: ', source);
+      if (isRutubeEmbedAddress(target.url, BuildConfig.rutubeOrigin)) setFrameUrl(target.url);
+      else {
+        console.log('Refused a Rutube link outside the Rutube origin: ', source);
+        setUnresolved(true);
+      }
       return;
     }
     void dispatch(resolveRutubeEmbed(target.id, source)).then((embedUrl) => {
-      if (embedUrl && current === lookup.current) setFrameUrl(embedUrl);
+      if (current !== lookup.current) return;
+      if (embedUrl) setFrameUrl(embedUrl);
+      else setUnresolved(true);
     });
   }, [dispatch, source]);
 
@@ -76,7 +87,7 @@ export function RutubeView({ source, width, height, webViewStyle, webViewProps, 
   return (
     <View testID="rutube-view" style={{ width, height }}>
       {frameUrl === '' ? (
-        indicator()
+        unresolved ? <View testID="rutube-unavailable" style={styles.center} /> : indicator()
       ) : (
         <WebPage
           testID="rutube-page"

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { screen } from '@/platform/screen';
 import { VlCPlayerView } from '@/components/common/videoPlayer';
 import { encodeUri } from '@/utils/uri';
 import { chooseVideoPlayer } from '@/utils/videoLinks';
@@ -21,7 +22,7 @@ export interface WrapMediaPlayerProps {
 
 /** Shows a video given by its link in the YouTube block, the Rutube view or the native view. */
 export function WrapMediaPlayer({ source, outerStyle, autoPlay, setIconVisible, onLoadEnd }: WrapMediaPlayerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const link = typeof source === 'string' ? source : '';
   switch (chooseVideoPlayer(link)) {
     case 'youtube':

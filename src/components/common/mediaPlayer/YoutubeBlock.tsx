@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebPage } from '@/platform/webview';
 import { BuildConfig } from '@/config/environment';
 import { ThemeConstants } from '@/constants/theme';
+import { encodeComponent } from '@/utils/uri';
 import { youtubeVideoId } from '@/utils/videoLinks';
 
 export interface YoutubeBlockProps {
@@ -15,7 +16,7 @@ const HEIGHT = 240;
 
 /** The address of the YouTube player page for an id (the id of a link that has none is empty). */
 export function youtubeEmbedAddress(id: string): string {
-  return `${BuildConfig.youtubeOrigin}/embed/${encodeURIComponent(id)}`;
+  return `${BuildConfig.youtubeOrigin}/embed/${encodeComponent(id)}`;
 }
 
 export interface YoutubePageProps {

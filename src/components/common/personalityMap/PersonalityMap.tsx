@@ -1,10 +1,13 @@
 /**
- * The small map of a person's places on their card. Until the map of these places is drawn, the block
- * keeps its place and size on the card and lists the places it will show.
+ * The small map of a person's places on their card: the places north of 50° with a present
+ * coordinate, drawn with the section's icon and joined as points, beside the user's position; no
+ * circle about the user and no pop-up on a marker. The markers are built once, with the card.
  */
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ThemeConstants } from '@/constants/theme';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MapWithModal } from '@/components/common/maps/wrapYandexMap';
+import { useAppSelector } from '@/store/hooks';
+import type { SectionItem } from '@/types/item';
 import { personalityMarkers } from './personalityMarkers';
 
 export interface PersonalityMapProps {
@@ -14,30 +17,19 @@ export interface PersonalityMapProps {
 }
 
 export function PersonalityMap({ markers, style }: PersonalityMapProps) {
-  // Built once with the card, as the map will be.
-  const [shown] = useState(() => personalityMarkers(markers));
+  const location = useAppSelector((state) => state.app.location);
+  const [shown] = useState(() => {
+    const built = personalityMarkers(markers);
+    return { markers: built as unknown as SectionItem[], points: built.map((marker) => ({ ...marker.coordinate })) };
+  });
   return (
     <View testID="personality-map" style={[styles.box, style]}>
-      <Text testID="personality-map-count" style={[ThemeConstants.globalStyles.text, styles.count]}>
-        {`Точки: ${shown.length}`}
-      </Text>
-      {shown.map((marker, index) => (
-        <Text key={index} testID={`personality-map-point-${index}`} style={ThemeConstants.globalStyles.text}>
-          {`${marker.coordinate.lat}, ${marker.coordinate.lon}`}
-        </Text>
-      ))}
+      <MapWithModal markers={shown.markers} style={styles.map} location={location} points={shown.points} showCircle={false} pressMarker={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    height: 230,
-    marginBottom: 20,
-    padding: 15,
-    overflow: 'hidden',
-    backgroundColor: ThemeConstants.GrayColor,
-  },
-  count: { fontWeight: 'bold', marginBottom: 5 },
+  box: { width: '100%', height: 230, marginBottom: 20, overflow: 'hidden' },
+  map: { width: '100%', height: 230 },
 });

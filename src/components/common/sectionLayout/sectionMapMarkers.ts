@@ -1,35 +1,28 @@
 /**
  * The markers of a section's map. A route stands at its first point, so its marker is a copy of the
  * route's record carrying that point as `coordinate`; every other object stands at its own
- * `coordinate` and is its own marker. Objects without a usable position get no marker. The records
+ * position (`coordinate`, else `coord`) and is its own marker. Objects without a usable position get no marker. The records
  * handed in are never changed.
  */
 import type { SectionItem } from '@/types/item';
-import { toUsablePoint, type LoosePoint } from '@/utils/distance';
+import { distancePosition, recordPosition } from '@/utils/distance';
 
 /** The record each route marker was copied from. */
 const routeOfMarker = new WeakMap<SectionItem, SectionItem>();
-
-function routeStart(route: SectionItem): LoosePoint {
-  const dots = route.dots;
-  if (!Array.isArray(dots) || dots.length === 0) return undefined;
-  const first = dots[0] as { coordinate?: LoosePoint } | null | undefined;
-  return first?.coordinate;
-}
 
 export function sectionMapMarkers(items: readonly SectionItem[] | null | undefined): SectionItem[] {
   const markers: SectionItem[] = [];
   for (const item of items ?? []) {
     if (item == null || typeof item !== 'object') continue;
     if (item.sectionType === 'routes') {
-      const start = toUsablePoint(routeStart(item));
+      const start = Array.isArray(item.dots) && item.dots.length > 0 ? distancePosition(item) : undefined;
       if (start === undefined) continue;
       const marker: SectionItem = { ...item, coordinate: start };
       routeOfMarker.set(marker, item);
       markers.push(marker);
       continue;
     }
-    if (toUsablePoint(item.coordinate) !== undefined) markers.push(item);
+    if (recordPosition(item) !== undefined) markers.push(item);
   }
   return markers;
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { useNavigation } from '@react-navigation/native';
 import { RedButton } from '@/components/common/buttons';
 import { FocusAwareStatusBar } from '@/components/common/header';
@@ -18,7 +19,7 @@ type TabChoice = 'authorization' | 'registration';
 /** The sign-in screen: registration and authorization tabs over the city picture, and "Contact us". */
 export function AuthModule() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = screen.useWindowSize();
   const [tab, setTab] = useState<TabChoice>('authorization');
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const navigationState = useAppSelector((state) => state.app.navigation);

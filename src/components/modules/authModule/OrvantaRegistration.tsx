@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { DefaultButton } from '@/components/common/buttons';
 import { NavigationHeaderBar } from '@/components/common/header';
@@ -40,7 +41,7 @@ const AGREEMENT_STYLE = { color: ThemeConstants.BlackColor, fontSize: 13 } as co
 export function OrvantaRegistration() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const busy = useAppSelector((state) => getIsLoading(state, authActions.orvantaRegistrationAction));
   const [record, setRecord] = useState<RegistrationRecord>(EMPTY);
   const [agreement, setAgreement] = useState(false);

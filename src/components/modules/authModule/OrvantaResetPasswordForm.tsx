@@ -38,7 +38,7 @@ export function OrvantaResetPasswordForm() {
       (message) => {
         setBusy(false);
         setCodeStep(true);
-        showToast(message);
+        if (message !== '') showToast(message);
       },
       (cause: unknown) => {
         const text = cause instanceof Error ? cause.message : 'Unknown error';

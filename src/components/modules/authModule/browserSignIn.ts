@@ -4,7 +4,7 @@
  */
 import { navigateAction } from '@/components/navigation/navigationRef';
 import { getPreviousNavigationState } from '@/components/navigation/navigationState';
-import { setSignInPending, signInBrowserClosed } from '@/components/navigation/signInPending';
+import { isSignInPending, setSignInPending, signInBrowserClosed } from '@/components/navigation/signInPending';
 import { alert } from '@/platform/alert';
 import { signInBrowser, type SignInBrowserResult } from '@/platform/signInBrowser';
 import { authActions } from '@/store/auth';
@@ -41,6 +41,12 @@ const closedByUser = (type: string) => type === 'cancel' || type === 'dismiss';
 const handleResult =
   (result: SignInBrowserResult, origin: SignInOrigin, navigation: SignInNavigation): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // A result for no sign-in under way (already completed, e.g. by the link) or for a user who is
+    // signed in by now completes nothing.
+    if (result.type === 'success' && (!isSignInPending() || getState().auth.isLoggedIn)) {
+      console.log('Sign-in result ignored: no sign-in is pending');
+      return;
+    }
     if (result.type === 'success' && origin !== 'registration') void dispatch(countRatingsAction());
     if (!signInBrowser.resultCarriesLink) {
       // The link comes through the system's link listener, which may see it just after the browser closed.
@@ -74,12 +80,12 @@ const handleResult =
  */
 export const startBrowserSignIn =
   (address: string, origin: SignInOrigin, navigation: SignInNavigation): AppThunk<void> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch(authActions.setExternalLoggedIn(false));
     setSignInPending(true);
     let opening: Promise<SignInBrowserResult>;
     try {
-      opening = signInBrowser.open(address);
+      opening = signInBrowser.open(address, () => isSignInPending() && !getState().auth.isLoggedIn);
     } catch (error) {
       opening = Promise.reject(error);
     }

@@ -58,7 +58,7 @@ export function Index() {
         navText={Strings.edit.navText}
         navSubText={Strings.edit.subtext}
         rightComponent={
-          <Pressable testID="edit-ready" accessibilityRole="button" onPress={onSaveUserData}>
+          <Pressable testID="edit-ready" accessibilityRole="button" onPress={onSaveUserData} style={styles.readyButton}>
             <Text style={styles.ready}>{Strings.edit.readyText}</Text>
           </Pressable>
         }
@@ -106,6 +106,8 @@ export function Index() {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
+  // Kept off the screen's right edge.
+  readyButton: { paddingRight: 12 },
   ready: { color: ThemeConstants.RedColor, fontSize: ThemeConstants.TextFontSize, fontWeight: '500' },
   photo: { alignItems: 'center', marginVertical: 16 },
   photoText: { marginTop: 8, color: ThemeConstants.BlackColor, fontSize: ThemeConstants.TextFontSize },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { NavigationHeaderBar } from '@/components/common/header';
 import { PageLayout } from '@/components/common/pageLayout';
 import { CustomScrollView } from '@/components/common/scroll';
@@ -15,7 +16,7 @@ const TAGS_STYLES = {
 
 /** The user agreement, the same Russian text in either language. */
 export function PolicyPage() {
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   return (
     <PageLayout>
       <NavigationHeaderBar navText={Strings.settings.policy} navSubText="" />

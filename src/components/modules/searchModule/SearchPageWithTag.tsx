@@ -88,7 +88,8 @@ export function SearchPageWithTag() {
     clearText();
   }, [location?.lat, location?.lon, clearText]);
 
-  // Each text is searched once typing pauses; an answer for an older text never applies.
+  // Each text is searched once typing pauses; an answer for an older text never applies. Only a new
+  // text (or coming online) sends again: a section list replaced meanwhile is read when the answer comes.
   useEffect(() => {
     searches.drop();
     if (online && query !== '') {
@@ -109,10 +110,14 @@ export function SearchPageWithTag() {
       }, TAG_SEARCH_DELAY_MS);
       return () => clearTimeout(timer);
     }
-    setCandidates(fuseSearchByItems(query, tagged));
     setBusy(false);
     return undefined;
-  }, [query, online, tagged, dispatch, searches]);
+  }, [query, online, dispatch, searches]);
+
+  // Offline, and for the empty text, the tagged records are searched here, again when they change.
+  useEffect(() => {
+    if (!online || query === '') setCandidates(fuseSearchByItems(query, tagged));
+  }, [query, online, tagged]);
 
   // While a search runs the groups stand still.
   const lastGroups = useRef(NO_GROUPS);

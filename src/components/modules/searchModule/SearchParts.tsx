@@ -17,7 +17,7 @@ export function SearchHeader({ onReset }: { onReset: () => void }) {
       navText={Strings.tabBar.searchPageTitle}
       navSubText=""
       rightComponent={
-        <TouchableOpacity testID="search-reset" accessibilityRole="button" onPress={onReset}>
+        <TouchableOpacity testID="search-reset" accessibilityRole="button" onPress={onReset} style={styles.reset}>
           <Text>{Strings.common.reset}</Text>
         </TouchableOpacity>
       }
@@ -103,6 +103,8 @@ export const searchStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // Kept off the screen's right edge.
+  reset: { paddingRight: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

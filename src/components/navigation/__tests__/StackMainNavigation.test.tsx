@@ -83,14 +83,12 @@ describe('the tabs', () => {
     for (const icon of ['map', 'favorites', 'search', 'profile']) expect(screen.getAllByTestId(`tab-icon-${icon}`).length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['ru', 'Лента'],
-    ['en', ''],
-  ] as const)('in %s, the feed header is titled %j, never by its route name', async (language, title) => {
+  it.each(['ru', 'en'] as const)('in %s, the feed tab shows its blocks, never its route name', async (language) => {
     Strings.setLanguage(language);
     store.dispatch(langActions.setLang(language));
     await renderStack();
-    expect(screen.getByTestId('tab-title').props.children).toBe(title);
+    expect(screen.getByTestId('feed-sections')).toBeTruthy();
+    expect(screen.queryByText('TapePage')).toBeNull();
   });
 
   it.each([

@@ -2,6 +2,8 @@
  * The ticket-sale service's widget: its address for an event, and where the web view may go from it.
  */
 import { BuildConfig } from '@/config/environment';
+import { encodeComponent } from '@/utils/uri';
+import { originOfParts, parseAddress, webOrigin } from '@/utils/webAddress';
 
 /** The record fields the widget is opened with. */
 export interface TicketFields {
@@ -12,8 +14,8 @@ export interface TicketFields {
 
 /** A field as the widget's query takes it: text or a number, anything else (absent, null) empty. */
 function queryValue(value: unknown): string {
-  if (typeof value === 'string') return encodeURIComponent(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return encodeURIComponent(String(value));
+  if (typeof value === 'string') return encodeComponent(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return encodeComponent(String(value));
   return '';
 }
 
@@ -33,15 +35,6 @@ export function ticketWidgetUrl(item: TicketFields, origin: string = BuildConfig
 /** What the ticket web view does with an address: shows it, hands it to the system browser, or refuses it. */
 export type TicketNavigation = 'load' | 'open' | 'refuse';
 
-function originOf(url: string): { scheme: string; origin: string } | null {
-  try {
-    const parsed = new URL(url);
-    return { scheme: parsed.protocol, origin: `${parsed.protocol}//${parsed.host}`.toLowerCase() };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Pages of the widget's origin and of the extra origins stay in the view (and the blank page frames
  * start with); any other http(s) page opens in the system browser; every other address is refused.
@@ -51,8 +44,9 @@ export function ticketNavigation(
   origins: readonly string[] = [BuildConfig.ticketWidgetOrigin, ...BuildConfig.ticketWidgetExtraOrigins],
 ): TicketNavigation {
   if (url === 'about:blank') return 'load';
-  const target = originOf(url);
-  if (!target || (target.scheme !== 'https:' && target.scheme !== 'http:')) return 'refuse';
-  const allowed = origins.map((origin) => originOf(origin)?.origin).filter(Boolean);
-  return allowed.includes(target.origin) ? 'load' : 'open';
+  const target = parseAddress(url);
+  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return 'refuse';
+  // An address with user information has no origin of ours: it never loads in the view.
+  const own = originOfParts(target);
+  return own !== undefined && origins.some((origin) => webOrigin(origin) === own) ? 'load' : 'open';
 }

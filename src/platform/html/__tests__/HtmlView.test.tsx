@@ -116,3 +116,15 @@ describe('HtmlView with hostile markup', () => {
     expect(linking.opened).toEqual(['https://velmora.test/']);
   });
 });
+
+// Fault model: 700 nested <b> overflowed the renderer's stack, and after one overflow every later
+// render of the process failed.
+describe('HtmlView with deeply nested markup', () => {
+  it.each([10, 100, 700, 10_000])('draws %i nested levels as their text, and the next text after them', (depth) => {
+    const view = render(<HtmlView html={`${'<b><i>'.repeat(depth / 2)}deep text${'</i></b>'.repeat(depth / 2)}`} contentWidth={390} />);
+    expect(screen.getByText('deep text', { exact: false })).toBeTruthy();
+    view.unmount();
+    render(<HtmlView html="<p>after</p>" contentWidth={390} />);
+    expect(screen.getByText('after')).toBeTruthy();
+  });
+});

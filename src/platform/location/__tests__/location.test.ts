@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { location } from '@/platform/location';
+import { BACKGROUND_LOCATION_TASK, location } from '@/platform/location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
@@ -9,6 +9,18 @@ jest.mock('expo-location', () => ({
   getLastKnownPositionAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
+  requestBackgroundPermissionsAsync: jest.fn(),
+  startLocationUpdatesAsync: jest.fn(),
+  hasStartedLocationUpdatesAsync: jest.fn(),
+  stopLocationUpdatesAsync: jest.fn(),
+}));
+
+// The task body the module defines, kept so a test can run it as the system would.
+const tasks: Record<string, (body: { data?: unknown; error?: unknown }) => Promise<void>> = {};
+jest.mock('expo-task-manager', () => ({
+  defineTask: (name: string, body: (event: { data?: unknown; error?: unknown }) => Promise<void>) => {
+    tasks[name] = body;
+  },
 }));
 
 const mocked = jest.mocked(Location);
@@ -96,5 +108,50 @@ describe('position watch', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     mocked.watchPositionAsync.mock.calls[0][1](fix(3, 4));
     expect(onPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('stopping every watch and the background watch', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  it('stopAllWatches removes every foreground watch', async () => {
+    const removes = [jest.fn(), jest.fn()];
+    mocked.watchPositionAsync.mockResolvedValueOnce({ remove: removes[0] } as never).mockResolvedValueOnce({ remove: removes[1] } as never);
+    mocked.hasStartedLocationUpdatesAsync.mockResolvedValue(false);
+    location.watchPosition({}, jest.fn());
+    location.watchPosition({}, jest.fn());
+    await settle();
+    location.stopAllWatches();
+    await settle();
+    expect(removes.map((remove) => remove.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a refused background permission starts nothing, silently', async () => {
+    mocked.requestBackgroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+    location.watchBackground({ distanceFilter: 200 }, jest.fn());
+    await settle();
+    expect(mocked.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it('granted: the task reports fixes until every watch is stopped', async () => {
+    mocked.requestBackgroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    mocked.startLocationUpdatesAsync.mockResolvedValue(undefined as never);
+    mocked.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    const onFix = jest.fn();
+    location.watchBackground({ enableHighAccuracy: true, distanceFilter: 200, showLocationDialog: false }, onFix);
+    await settle();
+    expect(mocked.startLocationUpdatesAsync).toHaveBeenCalledWith(
+      BACKGROUND_LOCATION_TASK,
+      expect.objectContaining({ accuracy: 4, distanceInterval: 200, mayShowUserSettingsDialog: false }),
+    );
+    await tasks[BACKGROUND_LOCATION_TASK]({ data: { locations: [fix(5, 6)] } });
+    expect(onFix).toHaveBeenCalledWith(expect.objectContaining({ latitude: 5, longitude: 6 }));
+    location.stopAllWatches();
+    await settle();
+    expect(mocked.stopLocationUpdatesAsync).toHaveBeenCalledWith(BACKGROUND_LOCATION_TASK);
+    await tasks[BACKGROUND_LOCATION_TASK]({ data: { locations: [fix(7, 8)] } });
+    expect(onFix).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,9 @@ import { controlCall, startTestServer } from '../../../../server/testing/support
 import { distanceMetres } from '../../../../server/data/geo';
 import { WALKING_SPEED } from '../../../../server/routes/maps';
 import { configureEnvironment } from '@/config/environment';
-import { findPedestrianRoutes, pedestrianRouteUrl, type GeoPoint, type RouteEnd } from '@/platform/maps/routing';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { findPedestrianRoutes, MAX_ROUTE_POINTS, pedestrianRouteUrl, type GeoPoint, type RouteEnd } from '@/platform/maps/routing';
 
 let backend: RunningServer;
 let since = 0;
@@ -85,6 +87,8 @@ describe('a failed search gives a status and no routes, never a throw', () => {
     ['absent', undefined],
     ['text that is no number', { lat: 'abc', lon: '39.4' }],
     ['out of range', { lat: 91, lon: 39.43 }],
+    ['hexadecimal text', { lat: '0x39', lon: '39.4' }],
+    ['text with an exponent', { lat: '5.7e1', lon: '39.4' }],
   ])('a point %s is not asked for at all', async (_, point) => {
     expect(pedestrianRouteUrl(point, to)).toBeUndefined();
     expect(await findPedestrianRoutes(point, to)).toEqual({ status: 'invalidPoint', routes: [], message: expect.any(String) });
@@ -124,5 +128,99 @@ describe('a failed search gives a status and no routes, never a throw', () => {
     const closed = await startServer({ port: 0, qrPort: 0 });
     await closed.close();
     expect(await findPedestrianRoutes(from, to, { origin: closed.url })).toMatchObject({ status: 'networkError', routes: [] });
+  });
+});
+
+/** A routing service of our own that answers with `answer` for every request. */
+async function serviceAnswering(answer: (response: import('node:http').ServerResponse) => void): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server: Server = createServer((_request, response) => answer(response));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
+
+const lineOf = (count: number, lat = 57.29) => Array.from({ length: count }, (_, i) => [39.43 + i * 1e-6, lat]);
+const routeBody = (coordinates: unknown[]) => ({ code: 'Ok', routes: [{ distance: 100, duration: 80, geometry: { type: 'LineString', coordinates } }] });
+
+// Fault model: a hostile or broken service answers with millions of points, positions off the globe,
+// or a body that never ends; the client must neither take it nor hold the page past its limit.
+describe('an answer past the bounds is refused', () => {
+  /** The route answer of a service of our own (the demo backend's control takes no body this large). */
+  async function answeredWith(body: unknown) {
+    const text = JSON.stringify(body);
+    const service = await serviceAnswering((response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(text);
+    });
+    try {
+      return await findPedestrianRoutes(from, to, { origin: service.origin });
+    } finally {
+      await service.close();
+    }
+  }
+
+  it.each<[string, number, string]>([
+    ['more points than allowed', MAX_ROUTE_POINTS + 1, 'badAnswer'],
+    ['as many points as allowed', MAX_ROUTE_POINTS, 'success'],
+  ])('%s', async (_, count, status) => {
+    const result = await answeredWith(routeBody(lineOf(count)));
+    expect(result.status).toBe(status);
+    if (status === 'success') expect(result.routes[0].sections[0].points).toHaveLength(count);
+  });
+
+  it.each<[string, unknown]>([
+    ['a latitude beyond 90', routeBody([[39.43, 57.29], [39.44, 91]])],
+    ['a longitude beyond 180', routeBody([[39.43, 57.29], [-181, 57.3]])],
+  ])('%s', async (_, body) => {
+    await control('faults', { rules: [{ path: '/route/v1/foot/*', times: 1, status: 200, body }] });
+    expect(await findPedestrianRoutes(from, to)).toMatchObject({ status: 'badAnswer', routes: [] });
+  });
+
+  it.each<[string, boolean]>([
+    ['a declared length above the bound', true],
+    ['a streamed body that grows past the bound', false],
+  ])('%s is not read to its end', async (_, declared) => {
+    let written = 0;
+    const service = await serviceAnswering((response) => {
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      response.writeHead(200, declared ? { 'Content-Type': 'application/json', 'Content-Length': String(200 * chunk.length) } : { 'Content-Type': 'application/json' });
+      const timer = setInterval(() => {
+        written += chunk.length;
+        response.write(chunk);
+        if (written >= 100 * chunk.length) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, 1);
+      response.on('close', () => clearInterval(timer));
+    });
+    try {
+      const result = await findPedestrianRoutes(from, to, { origin: service.origin, maxAnswerBytes: 256 * 1024, timeoutMs: 10_000 });
+      expect(result).toMatchObject({ status: 'badAnswer', routes: [], message: 'the answer is larger than allowed' });
+      // The client stopped reading long before the service would have finished.
+      expect(written).toBeLessThan(100 * 64 * 1024);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('a body that trickles past the limit times out, though its headers came at once', async () => {
+    const service = await serviceAnswering((response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":"Ok","routes":[');
+      const timer = setInterval(() => response.write(' '), 20);
+      response.on('close', () => clearInterval(timer));
+    });
+    try {
+      expect(await findPedestrianRoutes(from, to, { origin: service.origin, timeoutMs: 300 })).toMatchObject({ status: 'timeout', routes: [] });
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -29,8 +29,10 @@ describe('the browser network state', () => {
   it.each([
     ['offline', { type: 'none', isConnected: false, isInternetReachable: false }],
     ['online', { type: 'other', isConnected: true, isInternetReachable: null }],
-  ])("reports the window's %s event with the state read afresh, even without a change event of the connection", async (event, state) => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ ...state, details: null } as never);
+  ])("reports the window's %s event with the refreshed state, even without a change event of the connection", async (event, state) => {
+    // The cached answer still says reachable: only a refresh re-reads the browser.
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, isInternetReachable: true, details: null } as never);
+    jest.mocked(NetInfo.refresh).mockResolvedValue({ ...state, details: null } as never);
     const seen: unknown[] = [];
     const unsubscribe = network.subscribe((report) => seen.push(report));
     seen.length = 0;
@@ -42,7 +44,7 @@ describe('the browser network state', () => {
 
   it('stops reporting once unsubscribed, also for a read still under way', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    jest.mocked(NetInfo.fetch).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    jest.mocked(NetInfo.refresh).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const seen: unknown[] = [];
     const unsubscribe = network.subscribe((report) => seen.push(report));
     seen.length = 0;
@@ -54,5 +56,15 @@ describe('the browser network state', () => {
     await flush();
     expect(seen).toEqual([]);
     expect(handlers.get('online')?.size ?? 0).toBe(0);
+  });
+
+  it('reports an undetermined state when the refresh fails', async () => {
+    jest.mocked(NetInfo.refresh).mockRejectedValue(new Error('no browser'));
+    const seen: unknown[] = [];
+    const unsubscribe = network.subscribe((report) => seen.push(report));
+    fire('offline');
+    await flush();
+    expect(seen).toEqual([{ type: 'unknown', isConnected: null, isInternetReachable: null }]);
+    unsubscribe();
   });
 });

@@ -79,6 +79,22 @@ describe('filterBySections', () => {
     expect(mapPage.allItems).toBe(allItems);
   });
 
+  // Fault model: about one record in twenty arrives with its position only under `coord`; those fell off
+  // the map after any filter or reset.
+  it.each([
+    ['reset', [], 0, [7]],
+    ['its own section', ['monuments'], 0, [7]],
+    ['within the radius', [], 5, [7]],
+    ['outside the radius', [], 0.5, []],
+    ['another section', ['museums'], 0, []],
+  ])('a record positioned only under coord counts like any other: %s', (_case, slugs, radius, expected) => {
+    const coordOnly = item(7, 'monuments', { lat: null, lon: null }, { coord: { lat: 57.3, lon: 39.4308 } });
+    const badCoord = item(8, 'monuments', undefined, { coord: { lat: '0x39', lon: 39.43 } });
+    const { store } = storeWith({ filterRadius: radius, allItems: [coordOnly, badCoord] }, centre);
+    void store.dispatch(filterBySections(slugs as never));
+    expect(ids(store.getState().mapPage.mapItems)).toEqual(expected);
+  });
+
   it('never changes the records it filters', () => {
     const { store } = storeWith({}, centre);
     const before = JSON.stringify(allItems);

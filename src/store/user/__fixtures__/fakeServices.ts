@@ -95,6 +95,8 @@ export const userServices = {
 export const profileServices = {
   addQuestResult: () => Promise.resolve(true),
   addRouteResult: fn('addRouteResult'),
+  getQuestHistory: fn('getQuestHistory'),
+  getQuestHistoryById: fn('getQuestHistoryById'),
 };
 
 export const qrServices = {};

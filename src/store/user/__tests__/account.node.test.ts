@@ -71,10 +71,14 @@ describe('orvantaLogin', () => {
     expectNoSecretLogged('wrong-password');
   });
 
-  it('fails a 200 login answer without a token and leaves the store untouched', async () => {
-    demo.server.state.faults.configure({ rules: [{ path: '/api/v1/login', method: 'POST', status: 200, body: { message: 'no token here' }, times: 1 }] });
+  it.each([
+    ['with a message', { message: 'no token here' }, 'no token here'],
+    // The user never sees the diagnostic line meant for the log.
+    ['without a message', {}, 'Unknown error'],
+  ])('fails a 200 login answer without a token %s and leaves the store untouched', async (_label, body, shown) => {
+    demo.server.state.faults.configure({ rules: [{ path: '/api/v1/login', method: 'POST', status: 200, body, times: 1 }] });
     const before = state().profile.user;
-    await expect(app.store.dispatch(login())).rejects.toThrow('no token here');
+    await expect(app.store.dispatch(login())).rejects.toThrow(new RegExp(`^${shown}$`));
     expect(state().profile.user).toEqual(before);
   });
 
@@ -97,6 +101,16 @@ describe('orvantaLogin', () => {
     demo.server.state.faults.configure({ rules: [{ path: '/api/v1/login', method: 'POST', ...fault, times: 1 }] });
     await expect(app.store.dispatch(login())).rejects.toThrow(/^Unknown error$/);
     expect(busy()).toBe(false);
+  });
+});
+
+describe('requestPasswordCode', () => {
+  it.each([
+    ['with a message', { message: 'Код<br>отправлен' }, 'Код\nотправлен'],
+    ['without a message', {}, ''],
+  ])('a 200 answer %s is accepted', async (_label, body, message) => {
+    demo.server.state.faults.configure({ rules: [{ path: '/users/reset-password', method: 'POST', status: 200, body, times: 1 }] });
+    await expect(app.store.dispatch(requestPasswordCode(EMAIL))).resolves.toBe(message);
   });
 });
 

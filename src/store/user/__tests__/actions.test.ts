@@ -89,10 +89,16 @@ describe('quest progress', () => {
     expect((await LocalStorage.getOfflineCacheData()).addToQuests).toEqual([quest(5, 1)]);
   });
 
-  it('fails when the profile holds no quest list', async () => {
+  // Fault model: a profile stored before quests were kept has no quest list; every reply was lost.
+  it.each([
+    ['a record', () => updateProfileQuests(quest(4, 1)), [quest(4, 1)]],
+    ['a removal', () => deleteFromProfileQuests(4), []],
+  ])('a profile without a quest list gets one for %s, in the store and stored', async (_label, action, expected) => {
     const { store, family } = createHarness({ profile: { quests: undefined as never } });
-    await expect(store.dispatch(updateProfileQuests(quest(4, 1)))).rejects.toThrow(Error);
-    expect(family('PROFILE.UPDATE_QUESTS')).toEqual(['REQUEST', 'FAILURE']);
+    await store.dispatch(action());
+    expect(family('PROFILE.UPDATE_QUESTS')).toEqual(['REQUEST', 'SUCCESS']);
+    expect(store.getState().profile.user.profileData.quests).toEqual(expected);
+    expect((await LocalStorage.getProfileData())?.profileData.quests).toEqual(expected);
   });
 });
 

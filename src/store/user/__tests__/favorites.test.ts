@@ -9,6 +9,7 @@ import { LocalStorage } from '@/storage';
 import { backend } from '@/store/user/__fixtures__/fakeServices';
 import { createHarness, favorite, queuedEntry } from '@/store/user/__fixtures__/storeHarness';
 import { addToFavorites, deleteFromFavorites } from '@/store/user';
+import { cancelPendingReplays } from '@/store/user/replay';
 import type { ApiResult } from '@/types/api';
 import type { FavoriteEntry } from '@/types/user';
 
@@ -37,17 +38,37 @@ describe('addToFavorites', () => {
   });
 
   it.each<[string, ApiResult]>([
-    ['no answer', undefined],
-    ['a server error', { status: 500, data: { code: 500, message: 'Internal error' } }],
     ['a refusal', { status: 400, data: { message: 'Объект не найден' } }],
     ['a success without a favourite record', { status: 200, data: { message: 'ok' } }],
-  ])('online, %s: nothing is added and the action fails', async (_label, answer) => {
+  ])('online, %s: nothing is added or queued and the action fails', async (_label, answer) => {
     backend.script('addToFavorites', answer);
     const { store, family } = createHarness();
     await expect(store.dispatch(addToFavorites(museum5))).rejects.toThrow(Error);
     expect(favoritesOf(store)).toEqual([]);
+    expect(store.getState().app.offlineCacheData).toEqual({});
     expect(family('PROFILE.ADD_FAVORITES')).toEqual(['REQUEST', 'FAILURE']);
     expect(await LocalStorage.getProfileData()).toBeUndefined();
+  });
+
+  it.each<[string, ApiResult]>([
+    ['no answer', undefined],
+    ['a server error', { status: 500, data: { code: 500, message: 'Internal error' } }],
+    ['a time-out', { status: 408, data: {} }],
+  ])('online, %s: the favourite is queued with its request path and key, and sent again there under that key', async (_label, answer) => {
+    // The replay the queueing starts meets the same failure: the entry stays for the retry.
+    backend.script('addToFavorites', answer, answer);
+    const { store, family } = createHarness();
+    await store.dispatch(addToFavorites(museum5));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    cancelPendingReplays(store.getState);
+    expect(family('PROFILE.ADD_FAVORITES')).toEqual(['REQUEST', 'SUCCESS']);
+    expect(favoritesOf(store)).toEqual([]);
+    const keys = backend.keysOf('addToFavorites');
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect((await LocalStorage.getOfflineCacheData()).addToFavoriteLinks).toEqual([
+      { id: 5, sectionType: 'museums', queueId: keys[0], sentOn: 'api/v1/users/favorites' },
+    ]);
+    expect(backend.callsOf('sendFavorites')).toEqual([]);
   });
 
   it('offline: the object is queued once (in store and file), the profile is unchanged', async () => {
@@ -122,17 +143,25 @@ describe('deleteFromFavorites', () => {
     expect(family('PROFILE.DELETE_FAVORITES')).toEqual(['REQUEST', 'FAILURE']);
   });
 
-  it.each<[string, ApiResult, boolean]>([
-    ['a server error fails the action', { status: 500, data: {} }, false],
-    ['no answer fails the action', undefined, false],
-    ['a favourite the backend no longer has counts as removed', { status: 404, data: {} }, true],
-  ])('online, %s; the local removal stays', async (_label, answer, succeeds) => {
+  it.each<[string, ApiResult, boolean, boolean]>([
+    ['a refusal fails the action', { status: 400, data: {} }, false, false],
+    ['a server error queues the removal', { status: 500, data: {} }, true, true],
+    ['no answer queues the removal', undefined, true, true],
+    ['a favourite the backend no longer has counts as removed', { status: 404, data: {} }, true, false],
+  ])('online, %s; the local removal stays', async (_label, answer, succeeds, queued) => {
     backend.script('deleteFromFavorites', answer);
     const { store, family } = createHarness({ profile: { favorites: held } });
     const done = store.dispatch(deleteFromFavorites({ id: 5, sectionType: 'museums', favoriteId: 301 }));
     if (succeeds) await done;
     else await expect(done).rejects.toThrow(Error);
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(favoritesOf(store).map((entry) => entry.data.id)).toEqual([302, 303]);
     expect(family('PROFILE.DELETE_FAVORITES')).toEqual(['REQUEST', succeeds ? 'SUCCESS' : 'FAILURE']);
+    const [firstKey] = backend.keysOf('deleteFromFavorites');
+    const removals = backend.callsOf('deleteFromFavorites');
+    // Queued under its first key; the replay it started sent it once more under that key.
+    expect(removals).toEqual(queued ? [[{ id: 301 }], [{ id: 301 }]] : [[{ id: 301 }]]);
+    expect(new Set(backend.keysOf('deleteFromFavorites'))).toEqual(new Set([firstKey]));
+    cancelPendingReplays(store.getState);
   });
 });

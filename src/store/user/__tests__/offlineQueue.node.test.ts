@@ -26,7 +26,9 @@ import { OFFLINE, quiesce, signInDemo, startApp, type LiveApp } from '@/test-uti
 
 const EMAIL = 'queue@wayfarel.test';
 const PASSWORD = 'queue-test-password';
-const SCHEDULES = 200;
+/** How many schedules run, and the seed of the first: OFFLINE_QUEUE_SCHEDULES and OFFLINE_QUEUE_FIRST_SEED. */
+const SCHEDULES = Number(process.env.OFFLINE_QUEUE_SCHEDULES) || 200;
+const FIRST_SEED = Number(process.env.OFFLINE_QUEUE_FIRST_SEED) || 1;
 const STEPS = 24;
 /** Time limits during a schedule: short, so that a hang costs little. Sign-ins and the final drain run under the shipped ones. */
 const SHORT_LIMITS = { requestTimeoutMs: 100, refreshTimeoutMs: 100 };
@@ -269,7 +271,7 @@ describe('offline queue against the demo backend', () => {
   afterEach(() => configureEnvironment(SHIPPED_LIMITS));
 
   it('delivers every queued change exactly once over random schedules of flips, lost requests and answers, hangs, restarts and sign-outs', async () => {
-    for (let seed = 1; seed <= SCHEDULES; seed += 1) {
+    for (let seed = FIRST_SEED; seed < FIRST_SEED + SCHEDULES; seed += 1) {
       demo.server.state.reset();
       files.reset();
       kvStorage.reset();
@@ -303,7 +305,14 @@ describe('offline queue against the demo backend', () => {
           unwatch();
           app = await restart(app);
           unwatch = watchSignOuts(app, expected);
+        } else if (prng.chance(0.3)) {
+          await app.store.dispatch(signOutUser());
         } else if (prng.chance(0.5)) {
+          // A sign-out while the replay's requests are on their way, some of them meeting an expired
+          // token (a 401 answered after the sign-out).
+          if (prng.chance(0.5)) demo.server.state.accounts.tokens.expireAll();
+          app.goOnline();
+          await settle(prng.below(3));
           await app.store.dispatch(signOutUser());
         } else {
           // The access tokens run out.
@@ -322,7 +331,7 @@ describe('offline queue against the demo backend', () => {
       expect(isQueueEmpty(await LocalStorage.getOfflineCacheData())).toBe(true);
       await quiesce(app);
     }
-  }, 120_000);
+  }, 120_000 * Math.max(1, SCHEDULES / 200));
 
   it('a token that expired while offline is renewed by the replay, and everything queued is sent once', async () => {
     // The backend's short token lifetime.

@@ -223,7 +223,7 @@ describe('updateUser', () => {
 
   it.each<[string, ApiResult, string]>([
     ['a server error', { status: 500, data: { message: 'Почта<br>занята' } }, 'Почта\nзанята'],
-    ['no answer', undefined, 'profile update: no answer from the server'],
+    ['no answer', undefined, 'Unknown error'],
   ])('online, %s fails the edit with the text for the user', async (_label, answer, message) => {
     backend.script('updateUserRequest', answer);
     const { store, family } = createHarness();
@@ -424,5 +424,50 @@ describe('the user refresh while changes are still queued', () => {
     expect(profile.favorites.map((entry) => entry.data.id)).toEqual([303]);
     expect(profile).toMatchObject({ name: 'Вера Смирнова', email: 'new@example.org' });
     expect((await LocalStorage.getProfileData())?.profileData).toMatchObject({ name: 'Вера Смирнова', email: 'new@example.org' });
+  });
+});
+
+describe('a replay stopped on an undelivered change', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const feedbackAttempts = () => backend.callsOf('sendFeedbackAuthorized').length;
+
+  // Fault model: the backend hangs or fails for a while; no network report comes in between.
+  it('goes again by itself while the internet stays reachable, waiting longer each time up to a minute, until it lands', async () => {
+    const harness = createHarness({ online: false });
+    const { store, setOnline } = harness;
+    await store.dispatch(sendFeedback({ name: 'Вера', email: 'v@example.org', text: 'Спасибо' }));
+    const failures = Array.from({ length: 7 }, () => ({ status: 503, data: {} }));
+    backend.script('sendFeedbackAuthorized', ...failures);
+    setOnline(true);
+    await store.dispatch(sendToServerCacheData());
+    expect(feedbackAttempts()).toBe(1);
+
+    const waits = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000, 60_000];
+    for (const [index, wait] of waits.entries()) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(feedbackAttempts()).toBe(index + 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(feedbackAttempts()).toBe(index + 2);
+    }
+    expect(store.getState().app.offlineCacheData.sendFeedbacks).toBeUndefined();
+    // Delivered: no more attempts.
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(feedbackAttempts()).toBe(8);
+  });
+
+  it.each<[string, (harness: ReturnType<typeof createHarness>) => unknown]>([
+    ['the network goes', ({ setOnline }) => setOnline(false)],
+    ['the user signs out', ({ store }) => store.dispatch(signOutUser())],
+  ])('stops going again once %s', async (_label, change) => {
+    const harness = createHarness({ online: false });
+    await harness.store.dispatch(sendFeedback({ name: 'Вера', email: 'v@example.org', text: 'Спасибо' }));
+    backend.script('sendFeedbackAuthorized', { status: 500, data: {} });
+    harness.setOnline(true);
+    await harness.store.dispatch(sendToServerCacheData());
+    await change(harness);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(feedbackAttempts()).toBe(1);
   });
 });

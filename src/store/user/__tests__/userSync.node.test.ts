@@ -14,6 +14,7 @@ import { addToFavorites, deleteFromFavorites, externalServiceLogin, sendFeedback
 import { useDemoBackend } from '@/test-utils/demoBackend';
 import { quiesce, signInDemo, startApp, type LiveApp } from '@/test-utils/liveApp';
 import type { TokenPair } from '@/types/api';
+import { isQueueEmpty } from '@/store/user/offlineQueue';
 
 const EMAIL = 'sync@wayfarel.test';
 const PASSWORD = 'sync-test-password';
@@ -35,6 +36,14 @@ async function demoTokens(): Promise<TokenPair> {
 }
 
 const account = () => demo.server.state.accounts.findByEmail(EMAIL)!;
+
+async function waitFor(check: () => boolean, timeoutMs = 15_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 describe('sign-in completion with the demo backend', () => {
   it('signs the demo account in: profile, favourites, stored record and flags', async () => {
@@ -88,13 +97,55 @@ describe('favourite actions with the demo backend', () => {
     expect(app.store.getState().profile.user.profileData.favorites.some((f) => Number(f.id) === object.id)).toBe(false);
   });
 
-  it.each([500, 404])('online: an add answered %s adds nothing and fails', async (status) => {
+  it.each([404, 422])('online: an add refused with %s adds nothing, queues nothing and fails', async (status) => {
     const object = museum();
     const before = app.store.getState().profile.user.profileData.favorites;
     demo.server.state.faults.configure({ rules: [{ path: '/api/v1/users/favorites', method: 'POST', status, times: 1 }] });
     await expect(app.store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }))).rejects.toThrow(Error);
     expect(app.store.getState().profile.user.profileData.favorites).toEqual(before);
   });
+
+  // Fault model: the network goes while the request is out (no answer, the answer lost after the
+  // backend did the change) or the backend fails (5xx), while the app still believes it is online.
+  // The change is kept and reaches the backend once, on its own path under its first key.
+  const faults: Array<[string, Record<string, unknown>]> = [
+    ['answered 503', { status: 503 }],
+    ['without an answer', { drop: true }],
+    ['whose answer is lost after the backend stored it', { dropAnswer: true }],
+  ];
+  it.each(faults.flatMap(([label, fault]) => (['add', 'removal'] as const).map((kind) => [kind, label, fault] as const)))(
+    'online: an %s %s is queued and then delivered once, with no network report in between',
+    async (kind, _label, fault) => {
+      const object = museum();
+      const held = app.store.getState().profile.user.profileData.favorites[0];
+      const method = kind === 'add' ? 'POST' : 'DELETE';
+      demo.server.state.faults.configure({
+        rules: [{ path: kind === 'add' ? '/api/v1/users/favorites' : '/api/v1/users/favorites/*', method, times: 1, ...fault }],
+      });
+      const queued: unknown[] = [];
+      const unwatch = app.store.subscribe(() => {
+        const queue = app.store.getState().app.offlineCacheData;
+        const list: unknown[] = (kind === 'add' ? queue.addToFavoriteLinks : queue.deleteFromFavoriteLinks) ?? [];
+        queued.push(...list.filter((entry) => !queued.some((seen) => JSON.stringify(seen) === JSON.stringify(entry))));
+      });
+      if (kind === 'add') await app.store.dispatch(addToFavorites({ id: object.id, sectionType: object.section }));
+      else await app.store.dispatch(deleteFromFavorites({ id: held.id, sectionType: held.sectionType, favoriteId: held.data.id }));
+      unwatch();
+      expect(queued).toEqual([
+        kind === 'add' ? expect.objectContaining({ id: object.id, sentOn: 'api/v1/users/favorites' }) : expect.objectContaining({ id: held.data.id }),
+      ]);
+
+      // The queueing started a replay by itself.
+      await waitFor(() => isQueueEmpty(app.store.getState().app.offlineCacheData));
+      if (kind === 'add') expect(account().favorites.filter((f) => f.objectId === object.id)).toHaveLength(1);
+      else expect(account().favorites.some((f) => f.id === Number(held.data.id))).toBe(false);
+      // Every attempt went on the first request's path under its key; nothing went as a batch.
+      const sent = demo.server.state.log.list().filter((e) => e.method === method && e.path.startsWith('/api/v1/users/favorites'));
+      expect(sent.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(sent.map((e) => e.headers['idempotency-key']))).toEqual(new Set([(queued[0] as { queueId: string }).queueId]));
+      expect(demo.server.state.log.list().some((e) => e.path === '/users/favourites/objects')).toBe(false);
+    },
+  );
 
   it('offline: add and remove are queued, then the replay brings the backend to the same state', async () => {
     const object = museum();

@@ -5,7 +5,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { linking } from '@/platform/linking/fake';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { contactAddress, contactValues } from '../contactAddress';
+import { contactAddress, contactValues } from '@/utils/contactAddress';
 import { ItemCardContactBlock } from '../ItemCardContactBlock';
 import { ItemCardIconWithTextArray } from '../ItemCardIconWithTextArray';
 

@@ -15,6 +15,8 @@ export interface CardFrameProps {
   headerExtra?: ReactNode;
   /** The header is the first element of the scroll container and scrolls away with the blocks. */
   headerScrolls?: boolean;
+  /** Fixed under the header; the blocks scroll beneath it (a route's map or photos). */
+  fixedTop?: ReactNode;
   children?: ReactNode;
 }
 
@@ -23,7 +25,7 @@ export interface CardFrameProps {
  * favourite heart, and under it the one scroll container of the blocks. Pulling the blocks down
  * reloads nothing.
  */
-export function CardFrame({ item, headerExtra, headerScrolls = false, children }: CardFrameProps) {
+export function CardFrame({ item, headerExtra, headerScrolls = false, fixedTop, children }: CardFrameProps) {
   const route = useRoute();
   const locale = useLocale();
   const right = item ? (
@@ -39,6 +41,7 @@ export function CardFrame({ item, headerExtra, headerScrolls = false, children }
     <PageLayout>
       <View testID={`screen-${route.name}`} style={styles.screen}>
         {headerScrolls ? null : header}
+        {fixedTop}
         <CustomScrollView testID="card-scroll">
           {headerScrolls ? header : null}
           {children}

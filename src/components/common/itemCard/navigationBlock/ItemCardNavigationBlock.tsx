@@ -1,9 +1,10 @@
 /**
  * The foot of a card: the related objects, the interesting objects nearby and the share row. The
- * full records of the linked objects are fetched when the block is shown; a run that ends after the
- * card has gone delivers nothing.
+ * full records of the linked objects are fetched when the block is shown, and again when the card
+ * screen is handed another object or other links; a run that ends after the card has gone, or after
+ * its object was replaced, delivers nothing.
  */
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { RouteNames } from '@/constants/routeNames';
@@ -11,6 +12,8 @@ import { Strings } from '@/localization';
 import { fetchLinkedRecords, type LinkedRecord } from '@/store/items';
 import { useAppSelector } from '@/store/hooks';
 import type { ItemLink } from '@/types/user';
+import { idKey } from '@/utils/ids';
+import { isRecord } from '@/utils/isRecord';
 import { getApplink, share } from '@/utils/links';
 import { ItemCardNavigationRow } from './ItemCardNavigationRow';
 
@@ -34,6 +37,12 @@ export function shareLinkOf(itemLink: Partial<ItemLink> | null | undefined, item
   return undefined;
 }
 
+/** What a fetch reads: the object and its links, each by section and id. */
+function linksKey(itemLink: Partial<ItemLink> | null | undefined, links: readonly unknown[] | null | undefined): string {
+  const ref = (entry: unknown) => (isRecord(entry) ? `${String(entry.sectionType)}/${idKey(entry.id) ?? ''}` : '-');
+  return JSON.stringify([ref(itemLink), ...(Array.isArray(links) ? links.map(ref) : [])]);
+}
+
 const hasEntries = (list: readonly unknown[] | null | undefined): list is readonly unknown[] => Array.isArray(list) && list.length > 0;
 
 export function ItemCardNavigationBlock({ related, near, points, itemLink, itemCode }: ItemCardNavigationBlockProps) {
@@ -43,20 +52,32 @@ export function ItemCardNavigationBlock({ related, near, points, itemLink, itemC
   const [relatedItems, setRelatedItems] = useState<LinkedRecord[]>([]);
   const [nearItems, setNearItems] = useState<LinkedRecord[]>([]);
 
+  const links = useRef({ near, related });
+  links.current = { near, related };
+  const nearKey = linksKey(itemLink, near);
+  const relatedKey = linksKey(itemLink, related);
+
   useEffect(() => {
     let shown = true;
-    const stillShown = () => shown;
-    void fetchLinkedRecords(near, stillShown).then((records) => {
+    setNearItems([]);
+    void fetchLinkedRecords(links.current.near, () => shown).then((records) => {
       if (shown && records) setNearItems(records);
     });
-    void fetchLinkedRecords(related, stillShown).then((records) => {
+    return () => {
+      shown = false;
+    };
+  }, [nearKey]);
+
+  useEffect(() => {
+    let shown = true;
+    setRelatedItems([]);
+    void fetchLinkedRecords(links.current.related, () => shown).then((records) => {
       if (shown && records) setRelatedItems(records);
     });
     return () => {
       shown = false;
     };
-    // Fetched once each time the block is shown.
-  }, []);
+  }, [relatedKey]);
 
   const shareLink = shareLinkOf(itemLink, itemCode);
   return (

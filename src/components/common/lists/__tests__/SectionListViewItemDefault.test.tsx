@@ -33,6 +33,7 @@ describe('SectionListViewItemDefault badges', () => {
     ['a museum 860 m away', record('museums'), ['distanceIcon', 'distance'], ['0.86 км от вас']],
     ['a quest at the same spot', record('quests', { countQuestions: 4 }), ['distance', 'questions'], ['0.86 км от вас', '4']],
     ['a quest without questions', record('quests', { countQuestions: 0 }), ['distance'], []],
+    ['a museum positioned only under coord', record('museums', { coordinate: { lat: null, lon: null }, coord: NEAR }), ['distanceIcon', 'distance'], ['0.86 км от вас']],
     ['a poster with price and date', record('affiche', { price: '300', date: { ru: '12 мая', en: 'May 12' } }), ['price', 'date'], ['300', '12 мая']],
     ['a personality', record('personalities', { shortDescription: { ru: 'Поэт', en: '' } }), ['shortDescription'], ['Поэт']],
     ['a walking route of 900 m', record('routes', { length: 900, type: { ru: 'Пеший' } }), ['length'], ['0.9 км']],

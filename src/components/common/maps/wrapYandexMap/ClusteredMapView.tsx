@@ -13,7 +13,8 @@ import { defaultMapCenter } from '@/config/mapSettings';
 import { maps, type MapHandleRef, type MarkerProps } from '@/platform/maps';
 import type { SectionItem } from '@/types/item';
 import type { Coordinates } from '@/types/section';
-import { toUsablePoint } from '@/utils/distance';
+import { recordPosition, toUsablePoint } from '@/utils/distance';
+import { sameObject } from '@/utils/lists';
 import { getSectionIcon } from '@/utils/sectionIcons';
 import { sameObjects } from './markerList';
 
@@ -52,7 +53,7 @@ export class ClusteredMapView extends Component<ClusteredMapViewProps, Clustered
     if (markers.length === 0) return;
     const clusteredMarkers: ReactElement<MarkerProps>[] = [];
     markers.forEach((record, index) => {
-      const point = toUsablePoint(record?.coordinate);
+      const point = recordPosition(record);
       if (!point) return;
       clusteredMarkers.push(
         <maps.Marker
@@ -101,7 +102,7 @@ export class ClusteredMapView extends Component<ClusteredMapViewProps, Clustered
   /** The record now at the marker's place (the same object), so a press hands out the current record. */
   private currentRecord(index: number, built: SectionItem): SectionItem {
     const now = this.props.markers?.[index];
-    return now != null && String(now.id) === String(built.id) ? now : built;
+    return sameObject(now, built) ? (now as SectionItem) : built;
   }
 
   private recomputeAndCentre = () => {

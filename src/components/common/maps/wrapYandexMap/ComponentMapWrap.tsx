@@ -4,8 +4,9 @@
  * through `MapWithModal`.
  *
  * The camera is centred when the target point changes, not at each redraw, so a user who moves the
- * map keeps the view. Each pair of way points is searched once, with a few retries on failure; an
- * answer for a pair no longer shown is dropped.
+ * map keeps the view. Each pair of way points is searched once, with a few retries on failure, each
+ * scheduled from the failed answer (so a screen that draws nothing more still gets them); an answer
+ * for a pair no longer shown is dropped.
  */
 import React, { Component, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,8 +15,9 @@ import { maps, type MapHandle, type MapPoint } from '@/platform/maps';
 import { useAppDispatch } from '@/store/hooks';
 import { scrollActions } from '@/store/scroll/actions';
 import type { SectionItem } from '@/types/item';
-import { toUsablePoint } from '@/utils/distance';
+import { recordPosition, toUsablePoint } from '@/utils/distance';
 import { getSectionIcon } from '@/utils/sectionIcons';
+import { encodeUri } from '@/utils/uri';
 import { getMapPageZoomByRadius, getSectionColor } from '@/utils/sections';
 import { MapIcon } from './MapIcon';
 import {
@@ -34,6 +36,8 @@ import { ZOOM_DURATION, ZOOM_IN_FACTOR, ZOOM_OUT_FACTOR, mapButtonSquare } from 
 
 /** How many times one pair of way points is searched before the map gives up on it. */
 export const WAY_SEARCH_ATTEMPTS = 3;
+/** The pause between a failed way search and the next try. */
+export const WAY_RETRY_DELAY_MS = 1000;
 export const OUTLINE_FILL = 'rgba(0,0,0,0)';
 export const OBJECT_MARKER_REDRAW_DELAY_MS = 600;
 
@@ -49,7 +53,8 @@ export interface ComponentMapWrapProps {
   showUserPositionCircle?: boolean;
   userPositionCircleRadius?: number;
   poligon?: readonly ObjectMapPoint[];
-  markerStyle?: unknown;
+  /** The size, corners and ring of every marker's picture, in place of the platform's own. */
+  markerStyle?: ObjectMarkerStyle;
   markerInfoVisible?: boolean;
   route?: ObjectMapRoute;
   /** The scroll lock of a surrounding scroll container. */
@@ -81,6 +86,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
   /** The point the camera was last centred on. */
   private centredOn: string | undefined;
   private way: WaySearch | undefined;
+  private wayRetry: ReturnType<typeof setTimeout> | undefined;
 
   /** First display: runs once the map view beside it has attached its handle (see `AfterMapShown`). */
   private onFirstShown = () => {
@@ -89,6 +95,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
 
   override componentWillUnmount() {
     this.closed = true;
+    clearTimeout(this.wayRetry);
   }
 
   initComponent = (previous?: ComponentMapWrapProps) => {
@@ -121,11 +128,13 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
     const pair = wayPair(route);
     if (!pair) {
       this.way = undefined;
+      clearTimeout(this.wayRetry);
       if (this.state.info.length > 0) this.setState({ info: [] });
       return;
     }
     const key = pointsKey(pair);
     if (this.way?.key !== key) {
+      clearTimeout(this.wayRetry);
       this.way = { key, attempts: 0, pending: false };
       if (this.state.info.length > 0) this.setState({ info: [] });
     }
@@ -159,7 +168,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
   renderMarkers = () => {
     const Marker = maps.behaviour.markerKind === 'android' ? ViewMarkerAndroid : ViewMarkerIOS;
     const shown = (this.props.markers ?? []).flatMap((record) => {
-      const point = toUsablePoint(record?.coordinate);
+      const point = recordPosition(record);
       return point ? [{ record, point }] : [];
     });
     return shown.map(({ record, point }, index) => (
@@ -170,6 +179,7 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
         index={index}
         onPressMarkerInner={this.onPressMarkerInner}
         scale={1}
+        markerStyle={this.props.markerStyle}
       />
     ));
   };
@@ -194,7 +204,16 @@ export class ComponentMapWrapView extends Component<ComponentMapWrapProps, Compo
       // An answer for a pair no longer shown, or after the map closed, changes nothing.
       if (this.closed || this.way !== search) return;
       const found = wayPoints(result);
-      if (found) this.setState({ info: found });
+      if (found) {
+        this.setState({ info: found });
+        return;
+      }
+      if (search.attempts >= WAY_SEARCH_ATTEMPTS) return;
+      clearTimeout(this.wayRetry);
+      this.wayRetry = setTimeout(() => {
+        if (this.closed || this.way !== search || search.pending) return;
+        this.setRoute({ start, end });
+      }, WAY_RETRY_DELAY_MS);
     });
   };
 
@@ -284,6 +303,23 @@ export interface ObjectMarkerProps {
   onPressMarkerInner?: (record: SectionItem) => void;
   /** Accepted and not used. */
   scale?: number;
+  markerStyle?: ObjectMarkerStyle;
+}
+
+/** A marker picture's box as a screen asks for it: size, corner radius and ring width. */
+export interface ObjectMarkerStyle {
+  width: number;
+  height: number;
+  borderRadius?: number;
+  borderWidth?: number;
+}
+
+/** The picture's box and ring of a marker with a screen's style, in the section's colour. */
+function styledMarker(style: ObjectMarkerStyle, record: SectionItem) {
+  return {
+    imageSize: { width: style.width, height: style.height, borderRadius: style.borderRadius },
+    imageBorder: style.borderWidth ? { width: style.borderWidth, color: getSectionColor(record?.sectionType) } : undefined,
+  };
 }
 
 function markerPoint(marker: ObjectMarkerProps['marker']): MapPoint | undefined {
@@ -301,7 +337,7 @@ const sectionIcon = (record: SectionItem) => {
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The Android form: the object's photo in a ring of its section's colour, else its section's icon. */
-export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerInner }: ObjectMarkerProps) {
+export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerInner, markerStyle }: ObjectMarkerProps) {
   const [loaded, setLoaded] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -313,9 +349,10 @@ export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerI
       point={point}
       scale={1.5}
       zIndex={index}
-      image={photo ? { uri: encodeURI(photo) } : sectionIcon(currentMarker)}
+      image={photo ? { uri: encodeUri(photo) } : sectionIcon(currentMarker)}
       imageSize={photo ? { width: 40, height: 40, borderRadius: 20 } : { width: 20, height: 20, borderRadius: 10 }}
       imageBorder={photo ? { width: 2, color: getSectionColor(currentMarker?.sectionType) } : undefined}
+      {...(markerStyle ? styledMarker(markerStyle, currentMarker) : null)}
       redraw={loaded}
       onImageLoad={() => {
         clearTimeout(timer.current);
@@ -327,7 +364,7 @@ export function ViewMarkerAndroid({ marker, currentMarker, index, onPressMarkerI
 }
 
 /** The iOS form: always the section's icon, small and ringed for an object with a photo. */
-export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner }: ObjectMarkerProps) {
+export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner, markerStyle }: ObjectMarkerProps) {
   const [, setLoaded] = useState(false);
   const point = markerPoint(marker);
   if (!point) return null;
@@ -341,6 +378,7 @@ export function ViewMarkerIOS({ marker, currentMarker, index, onPressMarkerInner
       imageSize={ringed ? { width: 25, height: 25, borderRadius: 12.5 } : { width: 35, height: 35 }}
       imageBorder={ringed ? { width: 2, color: getSectionColor(currentMarker?.sectionType) } : undefined}
       imageOffsetY={ringed ? -10 : undefined}
+      {...(markerStyle ? styledMarker(markerStyle, currentMarker) : null)}
       onImageLoad={() => setLoaded(true)}
       onPress={() => onPressMarkerInner?.(currentMarker)}
     />

@@ -6,7 +6,7 @@ import React, { useCallback, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { SectionListViewItemDefault } from '@/components/common/lists';
 import type { SectionItem } from '@/types/item';
-import { ComponentMapWrap } from './ComponentMapWrap';
+import { ComponentMapWrap, type ObjectMarkerStyle } from './ComponentMapWrap';
 import type { ObjectMapPoint, ObjectMapRoute } from './objectMapRules';
 import { useMarkerPopup } from './useMarkerPopup';
 
@@ -25,8 +25,8 @@ export interface MapWithModalProps {
   poligon?: readonly ObjectMapPoint[];
   route?: ObjectMapRoute;
   pressMarker?: boolean;
-  /** Accepted and not used. */
-  markerStyle?: unknown;
+  /** The markers' picture box (size, corners, ring); the platform's own when absent. */
+  markerStyle?: ObjectMarkerStyle;
 }
 
 const NO_POINTS: readonly ObjectMapPoint[] = [];

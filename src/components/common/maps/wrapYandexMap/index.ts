@@ -26,3 +26,7 @@ export { UserPositionCircle } from './UserPositionCircle';
 export type { ObjectMapPoint, ObjectMapRoute } from './objectMapRules';
 export { useMarkerPopup, SWIPE_CLOSE_DX } from './useMarkerPopup';
 export type { MarkerPopup } from './useMarkerPopup';
+export { SimpleMapWrap, RoutesMap, MarkerIOS, MarkerAndroid, ROUTE_MARKER_REDRAW_DELAY_MS } from './SimpleMapWrap';
+export type { SimpleMapWrapProps, RoutesMapProps, RouteMarkerProps } from './SimpleMapWrap';
+export { routeMarkerLabel, positionedMarkers, routeLinePiece, buildRouteLine, DEFAULT_ROUTE_MARKER_STYLE, FIRST_MARKER_ZOOM } from './routeMapRules';
+export type { RouteMapMarker, RouteMarkerStyle, RouteLine } from './routeMapRules';

@@ -3,7 +3,8 @@
  * copy with that position under `coordinate`; the record in the store stays as it was.
  */
 import type { SectionItem } from '@/types/item';
-import { toUsablePoint } from '@/utils/distance';
+import { recordPosition, toUsablePoint } from '@/utils/distance';
+import { sameObject } from '@/utils/lists';
 
 /** A record with a marker: its position, as numbers, under `coordinate`. */
 export type MarkerRecord = SectionItem & { coordinate: { lat: number | null; lon: number | null } };
@@ -16,16 +17,16 @@ export function toMarkerList(markers: readonly SectionItem[] | null | undefined)
       list.push(record as MarkerRecord);
       continue;
     }
-    const coord = toUsablePoint(record.coord as { lat?: unknown; lon?: unknown } | undefined);
+    const coord = recordPosition(record);
     if (coord) list.push({ ...record, coordinate: coord });
   }
   return list;
 }
 
-/** Whether two marker lists hold the same objects, in the same order. */
+/** Whether two marker lists hold the same objects (section and id), in the same order. */
 export function sameObjects(a: readonly SectionItem[], b: readonly SectionItem[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (String(a[i]?.id) !== String(b[i]?.id)) return false;
+  for (let i = 0; i < a.length; i += 1) if (!sameObject(a[i], b[i])) return false;
   return true;
 }

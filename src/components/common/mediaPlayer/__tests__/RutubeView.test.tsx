@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { lookupRutubeVideo, type RutubeLookup } from '@/api/rutube';
+import { configureEnvironment } from '@/config/environment';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { RutubeView, type RutubeViewProps } from '../RutubeView';
 
@@ -36,6 +37,7 @@ const pageProps = () => (screen.getByTestId('rutube-page').props as { page: Reco
 const frameSrc = () => /src="([^"]*)"/.exec(pageProps().source.html)?.[1];
 
 let log: jest.SpyInstance;
+beforeAll(() => configureEnvironment({ rutubeOrigin: 'https://rutube.ru' }));
 beforeEach(() => {
   answers.clear();
   jest.mocked(lookupRutubeVideo).mockReset();
@@ -91,18 +93,25 @@ describe('RutubeView', () => {
     expect(log.mock.calls.some((call) => String(call[0]).startsWith(diagnostic))).toBe(true);
   });
 
-  it('frames a private link at once without a request, and refuses one that is not a web address', async () => {
+  it('frames a private link of the Rutube origin at once without a request, and refuses any other', async () => {
     const { change } = await open({ source: 'https://rutube.ru/video/private/abc/?p=k' });
     expect(frameSrc()).toBe('https://rutube.ru/video/private/abc/?p=k');
-    await change('javascript:alert(1)//rutube/private/');
-    expect(frameSrc()).toBe('https://rutube.ru/video/private/abc/?p=k');
+    for (const foreign of ['javascript:alert(1)//rutube/private/', 'https://evil.example/rutube/video/private/abc/', 'https://evil.example/@rutube.ru/video/private/x/']) {
+      await change(foreign);
+      expect(frameSrc()).toBe('https://rutube.ru/video/private/abc/?p=k');
+    }
     expect(lookupRutubeVideo).not.toHaveBeenCalled();
   });
 
-  it('writes the diagnostic for a link without a marker and keeps the indicator', async () => {
-    await open({ source: 'https://rutube.ru/channel/1' });
-    expect(log).toHaveBeenCalledWith('Video id not recognized: ', 'https://rutube.ru/channel/1');
+  it.each<[string, string, RutubeLookup | undefined]>([
+    ['a link without a marker', 'https://rutube.ru/channel/1', undefined],
+    ['a foreign private link', 'https://evil.example/video/private/abc/', undefined],
+    ['a lookup that timed out', 'https://rutube.ru/video/slow/', { kind: 'timeout' }],
+  ])('after %s no frame shows and the spinner goes', async (_name, source, lookup) => {
+    await open({ source });
+    if (lookup) await answer('slow', lookup);
     expect(screen.queryByTestId('rutube-page')).toBeNull();
-    expect(lookupRutubeVideo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('rutube-unavailable')).toBeTruthy();
+    if (!lookup) expect(lookupRutubeVideo).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { lookupRutubeVideo } from '@/api/rutube';
+import { screen as windowScreen } from '@/platform/screen/fake';
 import { video } from '@/platform/video/fake';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { WrapMediaPlayer } from '../WrapMediaPlayer';
@@ -46,7 +46,7 @@ describe('WrapMediaPlayer', () => {
   it('gives the Rutube view the window width less 30 and a height of 240', async () => {
     renderWithProviders(<WrapMediaPlayer source="https://rutube.ru/video/abc123/" />);
     await flush();
-    expect(screen.getByTestId('rutube-view')).toHaveStyle({ width: Dimensions.get('window').width - 30, height: 240 });
+    expect(screen.getByTestId('rutube-view')).toHaveStyle({ width: windowScreen.getWindowSize().width - 30, height: 240 });
     expect(lookupRutubeVideo).toHaveBeenCalledWith('abc123');
   });
 

@@ -1,5 +1,11 @@
-import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+jest.mock('@/platform/maps', () => require('@/platform/maps/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { maps } from '@/platform/maps/fake';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { PersonalityMap } from '../PersonalityMap';
 import { personalityMarkers } from '../personalityMarkers';
 
@@ -20,13 +26,28 @@ describe('personalityMarkers', () => {
 });
 
 describe('PersonalityMap', () => {
-  it('keeps the places it was first given', () => {
-    const view = render(<PersonalityMap markers={[at(57.3), at(57.31)]} />);
-    expect(screen.getByTestId('personality-map-count')).toHaveTextContent('Точки: 2');
+  const HERE = { lat: 57.29, lon: 39.42 };
+  beforeEach(() => maps.reset());
 
-    view.rerender(<PersonalityMap markers={[at(57.3)]} />);
+  it('maps the places north of 50°, without a circle about the user or a pop-up, and keeps the places it was first given', () => {
+    function Host() {
+      const [places, setPlaces] = useState<unknown[]>([at(57.3), at(57.31), at(0)]);
+      return (
+        <>
+          <PersonalityMap markers={places} />
+          <Text onPress={() => setPlaces([at(57.3)])}>fewer places</Text>
+        </>
+      );
+    }
+    renderWithProviders(<Host />, { state: { app: { location: HERE } } });
+    const points = () => maps.markers().map((m) => m.point);
+    expect(points()).toEqual([{ lat: 57.3, lon: 39.43 }, { lat: 57.31, lon: 39.43 }]);
+    expect(maps.shapes().filter((shape) => shape.kind === 'circle')).toEqual([]);
 
-    expect(screen.getByTestId('personality-map-count')).toHaveTextContent('Точки: 2');
-    expect(screen.getByTestId('personality-map-point-1')).toHaveTextContent('57.31, 39.43');
+    fireEvent.press(screen.getAllByTestId('map-marker')[0]!);
+    expect(screen.queryByTestId('object-map-popup')).toBeNull();
+
+    fireEvent.press(screen.getByText('fewer places'));
+    expect(points()).toHaveLength(2);
   });
 });

@@ -55,7 +55,7 @@ describe('the markers of a section map', () => {
     ['an object at longitude 0', museum(4, at(57.3, 0)), null],
     ['an object without a coordinate', museum(5), null],
     ['an object with empty members', museum(6, at(null, null)), null],
-    ['an object known only by `coord`', { ...museum(7), coord: at(57.3, 39.4) } as SectionItem, null],
+    ['an object known only by `coord`', { ...museum(7), coord: at(57.3, 39.4) } as SectionItem, { lat: 57.3, lon: 39.4 }],
     ['a route at its first point, not its own coordinate', route(8, [dot(57.1, 39.1), dot(57.2, 39.2)]), { lat: 57.1, lon: 39.1 }],
     ['a route without points', route(9, []), null],
     ['a route without a point list', route(10, undefined), null],

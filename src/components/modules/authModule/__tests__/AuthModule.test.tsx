@@ -202,6 +202,25 @@ describe('the browser result', () => {
   });
 });
 
+describe('a result that belongs to no sign-in under way', () => {
+  it.each<[string, (view: ReturnType<typeof signedOutTab>) => unknown]>([
+    ['the sign-in was completed meanwhile by its link', (view) => view.store.dispatch(handleOsLink(SCHEME_LINK))],
+    ['a user signed in meanwhile', (view) => view.store.dispatch(authActions.setLoggedIn(true))],
+    ['the pending mark has ended', () => setSignInPending(false)],
+  ])('completes nothing when %s', async (_label, meanwhile) => {
+    signInBrowser.setKind('ios');
+    const view = signedOutTab();
+    press('provider-yandex');
+    await act(async () => {
+      await meanwhile(view);
+    });
+    const before = completion.mock.calls.length;
+    await act(async () => signInBrowser.settle({ type: 'success', url: SCHEME_LINK }));
+    expect(completion.mock.calls.length).toBe(before);
+    expect(before).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('the return once signed in', () => {
   it('returns to the card it was opened over, with its parameters', async () => {
     const view = showOverCard();

@@ -5,6 +5,7 @@ import { alert } from '@/platform/alert/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { kvStorage } from '@/platform/kvStorage/fake';
 import { location } from '@/platform/location/fake';
+import { maps } from '@/platform/maps/fake';
 import { os } from '@/platform/os/fake';
 import { permissions } from '@/platform/permissions/fake';
 import { EARTH_RADIUS_M } from '@/utils/distance';
@@ -62,7 +63,7 @@ async function show(item: Record<string, unknown>) {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  for (const fake of [alert, analytics, kvStorage, location, os, permissions]) fake.reset();
+  for (const fake of [alert, analytics, kvStorage, location, maps, os, permissions]) fake.reset();
   os.set({ name: 'android', version: 33 });
   location.setPosition(FIX);
 });
@@ -88,11 +89,10 @@ describe('the 3D button and the places block', () => {
     expect(within(screen.getByTestId('card-scroll')).queryByTestId('card-3d-button')).toBeNull();
   });
 
-  it('lists the places of the person in the places block', async () => {
+  it('maps the places of the person in the places block', async () => {
     await show(person({ models3D: models, mpDots: [{ coordinate: { lat: 57.3, lon: 39.4 } }, { coordinate: { lat: 0, lon: 39.4 } }, {}] }));
 
-    expect(screen.getByTestId('personality-map-count')).toHaveTextContent('Точки: 1');
-    expect(screen.getByTestId('personality-map-point-0')).toHaveTextContent('57.3, 39.4');
+    expect(maps.markers().map((marker) => marker.point)).toEqual([{ lat: 57.3, lon: 39.4 }]);
   });
 
   it('opens the 3D view with the models when the user stands within 100 m of a place', async () => {

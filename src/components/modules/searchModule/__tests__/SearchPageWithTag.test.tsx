@@ -102,12 +102,33 @@ describe('SearchPageWithTag', () => {
     expect(screen.getByTestId('search-busy')).toBeTruthy();
     expect(screen.getByTestId('search-input')).toBeTruthy();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    await wait(TAG_SEARCH_DELAY_MS);
+    await wait(TAG_SEARCH_DELAY_MS - 1);
+    expect(searchMock).not.toHaveBeenCalled();
+    await wait(1);
     expect(searchMock).toHaveBeenCalledTimes(1);
     expect(searchMock).toHaveBeenCalledWith('мод', '');
     await act(async () => answer.resolve([{ slug: 'museums', items: [{ id: 5, sectionType: 'museums' }] }]));
     expect(screen.queryByTestId('search-busy')).toBeNull();
     expect(titles()).toEqual(['Музей модерна']);
+  });
+
+  // Fault model: a section list is replaced while the page is open (a list page loads in the background);
+  // the page must not send the unchanged text again, and the answer reads the records as they are then.
+  it('online: a section list replaced while open sends nothing again', async () => {
+    searchMock.mockResolvedValue([{ slug: 'houses', items: [{ id: 12, sectionType: 'houses' }] }]);
+    const { store } = render(true);
+    await type('дом');
+    await wait(TAG_SEARCH_DELAY_MS);
+    expect(searchMock).toHaveBeenCalledTimes(1);
+    const renamed = { ...house12, title: { ru: 'Дом купца Власова', en: '' } } as SectionItem;
+    await act(async () => {
+      store.dispatch({ type: 'BUILDINGS.ALL.UPDATE', payload: [renamed, houseNoEnglish] });
+    });
+    await wait(TAG_SEARCH_DELAY_MS * 4);
+    expect(searchMock).toHaveBeenCalledTimes(1);
+    await type('дом к');
+    await wait(TAG_SEARCH_DELAY_MS);
+    expect(searchMock).toHaveBeenCalledTimes(2);
   });
 
   it('online: monument 5 of the answer is not museum 5; an item without its section takes its group\'s', async () => {

@@ -20,4 +20,15 @@ describe('withHeldRecord', () => {
     const merged = withHeldRecord(record({ phone: '+7 1', near: [] }), record({ near: [link] }));
     expect(merged).toMatchObject({ phone: '+7 1', near: [link] });
   });
+
+  it('a converted route takes time, length and each point’s audio offset by point id from the held record', () => {
+    const point = (id: string, time: string | null) => ({ id, number: 1, time }) as never;
+    const own = { sectionType: 'routes', dots: [point('7', null), point('8', null), point('9', '0:30')] } as Partial<SectionItem>;
+    const held = { sectionType: 'routes', time: 40, length: 1800, dots: [point('9', '5:00'), point('7', '0:00'), point('8', '1:04')] } as Partial<SectionItem>;
+    const merged = withHeldRecord(record(own), record(held));
+    expect(merged).toMatchObject({ time: 40, length: 1800 });
+    expect(merged.dots?.map((dot) => dot.time)).toEqual(['0:00', '1:04', '0:30']);
+    // Other sections take none of them.
+    expect(withHeldRecord(record({ dots: [point('7', null)] }), record({ time: 40, dots: [point('7', '0:10')] })).time).toBeUndefined();
+  });
 });

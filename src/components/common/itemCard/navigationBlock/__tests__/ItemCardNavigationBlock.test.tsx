@@ -88,6 +88,46 @@ describe('the rows of a card foot', () => {
   });
 });
 
+/** The block on a screen that stays mounted while its props are replaced. */
+function showSwitchable(props: Partial<ItemCardNavigationBlockProps>) {
+  let swap: (next: Partial<ItemCardNavigationBlockProps>) => void = () => undefined;
+  function Host() {
+    const [current, setCurrent] = React.useState(props);
+    swap = setCurrent;
+    return <ItemCardNavigationBlock {...base} {...current} />;
+  }
+  renderWithProviders(<Host />, { screens: { RelatedObjectsPage: Page, InterestingAroundPage: Page } });
+  return (next: Partial<ItemCardNavigationBlockProps>) => act(async () => swap(next));
+}
+
+describe('a card screen handed another object', () => {
+  // Fault model: the screen is reused by a pop back to a card already in the stack; the block stays
+  // mounted and gets the new record's links without a new mount.
+  it('fetches the new object\'s links and never lists the old ones, even when an old answer comes late', async () => {
+    const answers = heldAnswers();
+    const replace = showSwitchable({ near: [{ id: 1, sectionType: 'museums' }] });
+    await flush();
+    await replace({ itemLink: { id: 7, sectionType: 'museums' }, near: [{ id: 8, sectionType: 'houses' }, { id: 9, sectionType: 'places' }] });
+    await flush();
+    await answers.release();
+    await answers.release();
+    await answers.release();
+    expect(fetchById.mock.calls.map(([id, section]) => `${section}/${id}`)).toEqual(['museums/1', 'houses/8', 'places/9']);
+    expect(screen.getByText('2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-near-row'));
+    expect((await screen.findByTestId('page-items')).props.children).toBe('InterestingAroundPage:houses/8,places/9');
+  });
+
+  it('the same object redrawn with equal links asks nothing again', async () => {
+    fetchById.mockResolvedValue({ status: 200, data: { id: 1, name: 'Музей' } as ApiEntity });
+    const replace = showSwitchable({ near: [{ id: 1, sectionType: 'museums' }] });
+    await flush();
+    await replace({ near: [{ id: '1', sectionType: 'museums' }] });
+    await flush();
+    expect(fetchById).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the share link', () => {
   const site = () => EnvironmentConfig.appDomain;
   it.each<[string, object, string | undefined, () => string | undefined]>([

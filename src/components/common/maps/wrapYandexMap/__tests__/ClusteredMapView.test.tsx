@@ -66,6 +66,7 @@ describe('ClusteredMapView', () => {
   it.each([
     ['other objects, same count: rebuilt', [record(3), record(4)], [], [3]],
     ['the same objects as new records: kept, presses give the current record', [record(1, 57.29, { v: 2 }), record(2)], [0, 1], [1]],
+    ['the same ids in another section: other objects, rebuilt', [record(1, 57.29, { sectionType: 'monuments' }), record(2, 57.29, { sectionType: 'monuments' })], [], [1]],
   ])('%s', (_case, next, shownAfterChange, pressedId) => {
     const { update, onPress } = mount([record(1), record(2)]);
     update(next);
@@ -74,6 +75,7 @@ describe('ClusteredMapView', () => {
     fireEvent.press(screen.getAllByTestId('map-marker')[0]);
     expect(onPress).toHaveBeenCalledWith(next[0]);
     expect(onPress.mock.calls[0][0].id).toBe(pressedId[0]);
+    expect(maps.markers()[0].sectionType).toBe(next[0].sectionType);
   });
 
   it.each([

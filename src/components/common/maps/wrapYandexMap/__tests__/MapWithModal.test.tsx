@@ -11,7 +11,7 @@ import type { MapPoint, PedestrianRoutesResult } from '@/platform/maps';
 import { setCardNavigator } from '@/store/items/navigator';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import type { SectionItem } from '@/types/item';
-import { WAY_SEARCH_ATTEMPTS } from '../ComponentMapWrap';
+import { WAY_RETRY_DELAY_MS, WAY_SEARCH_ATTEMPTS } from '../ComponentMapWrap';
 import { MapWithModal, type MapWithModalProps } from '../MapWithModal';
 import { USER_POSITION_CIRCLE_FILL } from '../UserPositionCircle';
 
@@ -247,6 +247,42 @@ describe('the way line', () => {
     await flush();
     expect(searches()).toHaveLength(WAY_SEARCH_ATTEMPTS);
     expect(lines()).toEqual([]);
+  });
+
+  // Fault model: the way page draws nothing more after a failed search (no redraw comes), so a retry
+  // that waited for the next redraw never ran and the page stayed without a line for good.
+  it.each<[string, number, number]>([
+    ['every search fails: the bound, then no more', 99, WAY_SEARCH_ATTEMPTS],
+    ['the second search succeeds: the line, then no more', 1, 2],
+  ])('retries from the failed answer itself, without a redraw: %s', async (_case, failures, expected) => {
+    jest.useFakeTimers();
+    try {
+      let failed_ = 0;
+      maps.setRouteAnswer((points) => (failed_++ < failures ? failed : straight(points)));
+      show({ markers: [record(1, OBJECT)], route: way, location: HERE });
+      for (let step = 0; step < WAY_SEARCH_ATTEMPTS + 2; step += 1) {
+        await act(async () => jest.advanceTimersByTime(WAY_RETRY_DELAY_MS));
+      }
+      expect(searches()).toHaveLength(expected);
+      expect(lines()).toEqual(expected === 2 ? [[HERE, OBJECT]] : []);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a retry waiting when the map closes never runs', async () => {
+    jest.useFakeTimers();
+    try {
+      maps.setRouteAnswer(failed);
+      const view = show({ markers: [record(1, OBJECT)], route: way, location: HERE });
+      await act(async () => {});
+      expect(searches()).toHaveLength(1);
+      view.unmount();
+      await act(async () => jest.advanceTimersByTime(WAY_RETRY_DELAY_MS * WAY_SEARCH_ATTEMPTS));
+      expect(searches()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts no second search while one is pending, and drops a late answer for a pair no longer shown', async () => {

@@ -1,11 +1,14 @@
 /**
- * Which contact values may be opened, and as what. Values come from the backend's records: each is
+ * Which contact values may be opened, and as what: the contact rows and the links of card texts pass
+ * this one check. Values come from the backend's records: each is
  * trimmed, and only these open:
  * - web sites and social pages over http(s); a value without a scheme gets "https://" in front;
  * - "tel:" with a number of digits, "+", blanks, brackets and "-";
  * - "mailto:" with exactly one address.
  * Anything else is shown as text and opens nothing.
  */
+
+import { wellFormed } from '@/utils/uri';
 
 /** The prefix that turns a value into an address: "tel:", "mailto:" or nothing (web and social). */
 export type ContactPrefix = '' | 'tel:' | 'mailto:';
@@ -29,7 +32,7 @@ export function contactValues(url: string | null | undefined): string[] {
 
 /** The address that opens `value` under `prefix`, or undefined when it may not be opened. */
 export function contactAddress(value: string, prefix: string | undefined): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = typeof value === 'string' ? wellFormed(value.trim()) : '';
   if (text === '' || CONTROL.test(text)) return undefined;
   if (prefix === 'tel:') return PHONE.test(text) && HAS_DIGIT.test(text) ? `tel:${text}` : undefined;
   if (prefix === 'mailto:') return EMAIL.test(text) ? `mailto:${text}` : undefined;
@@ -42,4 +45,22 @@ export function contactAddress(value: string, prefix: string | undefined): strin
   else if (/^\d+(?:[/?#]|$)/.test(text.slice(scheme[0].length))) web = `https://${text}`;
   else return undefined;
   return WEB.test(web) ? web : undefined;
+}
+
+/**
+ * A link of a card text (a whole address) under the contact rows' rules: "tel:" and "mailto:" with
+ * the value those rows accept, or an http(s) address; undefined for anything else. The address is
+ * given back as it opens.
+ */
+export function linkAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const text = address.trim();
+  const scheme = SCHEME.exec(text);
+  if (!scheme) return undefined;
+  const name = scheme[1].toLowerCase();
+  const rest = text.slice(scheme[0].length);
+  if (name === 'tel') return contactAddress(rest, 'tel:');
+  if (name === 'mailto') return contactAddress(rest, 'mailto:');
+  if (name === 'http' || name === 'https') return contactAddress(text, '');
+  return undefined;
 }

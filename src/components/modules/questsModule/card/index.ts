@@ -1,0 +1,1 @@
+export { QuestCard, SHOW_RESULTS_TEXT, questMedia } from './QuestCard';

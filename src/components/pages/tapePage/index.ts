@@ -1,0 +1,2 @@
+export { TapePage } from './TapePage';
+export { Stories } from './Stories';

@@ -1,0 +1,84 @@
+import { nextCut, parseInSlices } from '../slicedParse';
+
+const noPause = () => Promise.resolve();
+
+/** The outcome of a parse: the value, or that it threw a SyntaxError. */
+async function outcome(parse: () => unknown): Promise<unknown> {
+  try {
+    return { value: await parse() };
+  } catch (error) {
+    return { syntaxError: error instanceof SyntaxError };
+  }
+}
+
+describe('parseInSlices', () => {
+  const records = Array.from({ length: 2501 }, (_, i) => ({
+    id: i,
+    title: { ru: `Дом ${i}, "угловой" [1], {2}`, en: i % 7 ? '' : 'a\\b\n"c"' },
+    dots: [{ coordinate: { lat: 55.7 + i / 1e4, lon: 37.6 } }],
+    empty: {},
+    list: [],
+  }));
+
+  it.each([
+    ['a list longer than two slices, with brackets, commas and escapes in its texts', JSON.stringify(records)],
+    ['the same list pretty-printed', JSON.stringify(records, null, 2)],
+    ['an empty list', ' [ ] '],
+    ['a list of one', '[{"id":1}]'],
+    ['a list of scalars', '[1, "a,]", null, true, [2, [3]]]'],
+    ['an object', '{"status": 500, "message": "x"}'],
+    ['a scalar', ' 42 '],
+  ])('gives what JSON.parse gives: %s', async (_name, text) => {
+    const pauses = jest.fn(noPause);
+    await expect(parseInSlices(text, 1000, pauses)).resolves.toEqual(JSON.parse(text));
+  });
+
+  it('pauses between slices, not after the last', async () => {
+    const pauses = jest.fn(noPause);
+    await parseInSlices(JSON.stringify(records), 1000, pauses);
+    expect(pauses).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['cut short', JSON.stringify(records).slice(0, 5000)],
+    ['a trailing comma', '[1,2,]'],
+    ['a leading comma', '[,1]'],
+    ['a brace closes the list', '[1}'],
+    ['mismatched nesting inside an element', '[{"a":[1}]'],
+    ['text after the list', '[1] x'],
+    ['two lists', '[1][2]'],
+    ['not JSON at all', '<html>'],
+    ['empty text', ''],
+  ])('rejects with a SyntaxError like JSON.parse: %s', async (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    await expect(outcome(() => parseInSlices(text, 2, noPause))).resolves.toEqual({ syntaxError: true });
+  });
+
+  // Random damage to a valid list: the sliced parse agrees with JSON.parse on every variant.
+  it('agrees with JSON.parse over damaged texts', async () => {
+    const base = JSON.stringify([{ a: [1, { b: '],"x' }], c: 'q\\"' }, 2, [], {}, 'z'].concat(records.slice(0, 3) as never[]));
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const alphabet = '[]{},:"\\ 1a';
+    for (let round = 0; round < 400; round++) {
+      const at = Math.floor(random() * base.length);
+      const damaged =
+        random() < 0.5
+          ? base.slice(0, at) + base.slice(at + 1)
+          : base.slice(0, at) + alphabet[Math.floor(random() * alphabet.length)] + base.slice(at);
+      const expected = await outcome(() => JSON.parse(damaged));
+      await expect(outcome(() => parseInSlices(damaged, 1 + (round % 3), noPause))).resolves.toEqual(expected);
+    }
+  });
+});
+
+describe('nextCut', () => {
+  it('skips separators inside strings and nested values', () => {
+    const text = '["a,b",[1,2],{"c":"]"},3]';
+    expect(nextCut(text, 1, 3)).toEqual({ end: text.lastIndexOf(','), closed: false });
+    expect(nextCut(text, 1, 10)).toEqual({ end: text.length - 1, closed: true });
+  });
+});

@@ -1,0 +1,49 @@
+import { parseInSlices } from './slicedParse';
+import type { LargeJsonApi } from './types';
+
+export type * from './types';
+
+/** Records per slice: one slice of a big city's map data parses in about 20 ms. */
+export const SLICE_SIZE = 1000;
+
+/** Lets input and drawing run between slices (a fresh task, without the 4 ms clamp of nested timers). */
+function pause(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// The browser decodes the text while it downloads; the parse then runs in slices between frames
+// instead of one task of half a second at a big city. (A worker would free the thread entirely, but
+// handing 10,000 parsed records back costs the main thread five times a parse.)
+/** The measure put around each sliced parse (the bench reads it). */
+export const PARSE_MEASURE = 'large-json-parse';
+
+export const largeJson = {
+  responseType: 'text',
+  async parse(body) {
+    if (typeof body !== 'string') return body;
+    const started = performance.now();
+    try {
+      return await parseInSlices(body, SLICE_SIZE, pause);
+    } finally {
+      try {
+        performance.measure(PARSE_MEASURE, { start: started, end: performance.now() });
+      } catch {
+        // a browser without measure options still parses
+      }
+    }
+  },
+} satisfies LargeJsonApi;
+
+export default largeJson;

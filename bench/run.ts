@@ -729,6 +729,8 @@ function benchCardLookups(size: number, runs: number, rows: Row[]): void {
  * and the QR history and visited lists (200 links) resolved per section against a find per link.
  * Both screens recompute only when a list or the profile changes: the repeated rows go through a
  * memo on their inputs' identity, as the screens' `useMemo` does (timed over 1000 renders per sample).
+ * "Lists changed" runs on fresh copies of the lists (each list read once more); "profile changed" on the
+ * lists already read, with new links.
  */
 function benchAccountLists(size: number, runs: number, rows: Row[]): void {
   const random = createRandom(71);
@@ -757,11 +759,13 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
   };
   const kept = listsOf(false);
   if (JSON.stringify(getRecommendedItems(favorites, kept)) !== JSON.stringify(bareRecommended(kept))) throw new Error('recommendations differ from the bare filter');
-  if (JSON.stringify(resolveLinks(history as never, kept)) !== JSON.stringify(findPerLink(history, kept))) throw new Error('history rows differ from the find per link');
+  if (JSON.stringify(resolveLinks(history, kept)) !== JSON.stringify(findPerLink(history, kept))) throw new Error('history rows differ from the find per link');
 
   const recommended = measure(runs, (lists) => getRecommendedItems(favorites, lists), () => listsOf(true));
+  const recommendedHeld = measure(runs, (links) => getRecommendedItems(links, kept), () => favorites.slice());
   const bareRecommendedStat = measure(runs, bareRecommended, () => listsOf(true));
-  const resolved = measure(runs, (lists) => resolveLinks(history as never, lists), () => listsOf(true));
+  const resolved = measure(runs, (lists) => resolveLinks(history, lists), () => listsOf(true));
+  const resolvedHeld = measure(runs, (links) => resolveLinks(links, kept), () => history.slice());
   const perLink = measure(runs, (lists) => findPerLink(history, lists), () => listsOf(true));
   const memoRecommended = identityMemo((links: unknown, lists: SectionListArgs<SectionItem>) => getRecommendedItems(links as never, lists));
   const memoHistory = identityMemo((links: unknown, lists: SectionListArgs<SectionItem>) => resolveLinks(links as never, lists));
@@ -772,10 +776,13 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
     }
   });
   const repeated: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
+  const row = (operation: string, ours: Stat, baseline: Stat, note?: string): Row => ({ size, operation, ours, baseline, ratio: ours.median / baseline.median, note });
   rows.push(
-    { size, operation: 'statistics recommendations (30 favourites)', ours: recommended, baseline: bareRecommendedStat, ratio: recommended.median / bareRecommendedStat.median, note: 'target under 4 ms at 10k' },
-    { size, operation: 'QR history / visited list (200 links)', ours: resolved, baseline: perLink, ratio: resolved.median / perLink.median, note: 'target under 4 ms at 10k' },
-    { size, operation: 'statistics and QR history, re-render without a change', ours: repeated, baseline: perLink, ratio: repeated.median / perLink.median },
+    row('statistics recommendations (30 favourites), lists changed', recommended, bareRecommendedStat, 'target under 4 ms at 10k'),
+    row('statistics recommendations, profile changed (lists held)', recommendedHeld, bareRecommendedStat, 'target under 4 ms at 10k'),
+    row('QR history / visited list (200 links), lists changed', resolved, perLink, 'target under 4 ms at 10k'),
+    row('QR history / visited list, profile changed (lists held)', resolvedHeld, perLink, 'target under 4 ms at 10k'),
+    row('statistics and QR history, re-render without a change', repeated, perLink),
   );
 }
 

@@ -3,6 +3,8 @@
  * that 12 and "12" name the same object.
  */
 
+// A whole number written as its own canonical key: no sign, blank or leading zero, at most 15 digits.
+const CANONICAL_INTEGER_TEXT = /^(0|[1-9]\d{0,14})$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.\d*|\.\d+)$/;
 
@@ -17,6 +19,7 @@ export function idKey(id: unknown): string | undefined {
   }
   if (typeof id === 'bigint') return id.toString();
   if (typeof id !== 'string') return undefined;
+  if (CANONICAL_INTEGER_TEXT.test(id)) return id;
   const text = id.trim();
   if (text === '') return undefined;
   if (INTEGER_TEXT.test(text)) {

@@ -70,8 +70,8 @@ const LIST_POSITION: Readonly<Record<string, number>> = {
 };
 
 /** The list of section `slug` among `lists`: empty when absent, undefined for a section not among the eight. */
-function listOf<T>(lists: SectionListArgs<T>, slug: string): readonly T[] | undefined {
-  const position = Object.prototype.hasOwnProperty.call(LIST_POSITION, slug) ? LIST_POSITION[slug] : undefined;
+export function sectionListOf<T>(lists: SectionListArgs<T>, slug: unknown): readonly T[] | undefined {
+  const position = typeof slug === 'string' && Object.prototype.hasOwnProperty.call(LIST_POSITION, slug) ? LIST_POSITION[slug] : undefined;
   if (position === undefined) return undefined;
   const list = lists[position];
   return Array.isArray(list) ? list : [];
@@ -95,7 +95,7 @@ function createLookup<T extends Keyed>(lists: SectionListArgs<T>, links: readonl
   const found = new Map<string, Map<string, T[]>>();
   return (sectionType: unknown, id: unknown): readonly T[] => {
     if (typeof sectionType !== 'string') return [];
-    const list = listOf(lists, sectionType);
+    const list = sectionListOf(lists, sectionType);
     const key = idKey(id);
     const keys = wanted.get(sectionType);
     if (!list || key === undefined || !keys) return [];
@@ -162,6 +162,9 @@ export function getDictDataLocal<T extends Keyed = SectionItem>(
   return groups;
 }
 
+/** The order in which the eight lists are joined when no links are given. */
+export const FullListOrder: readonly SectionType[] = ['places', 'monuments', 'museums', 'affiche', 'quests', 'routes', 'houses', 'personalities'];
+
 /**
  * With links (an empty list counts): the records the links point to, in link order, as one list.
  * Without links: the eight lists joined whole, places, monuments, museums, posters, quests, routes,
@@ -177,9 +180,7 @@ export function getFullListData<T extends Keyed = SectionItem>(
     for (const link of links) if (link != null) result.push(...lookup(link.sectionType, link.id));
     return result;
   }
-  return ['places', 'monuments', 'museums', 'affiche', 'quests', 'routes', 'houses', 'personalities'].flatMap(
-    (slug) => listOf(lists, slug) ?? [],
-  );
+  return FullListOrder.flatMap((slug) => sectionListOf(lists, slug) ?? []);
 }
 
 /** A favourite as the marks read it: the object's id and section. */

@@ -6,15 +6,64 @@
 import type { SectionItem } from '@/types/item';
 import type { FavoriteEntry, ItemLink, ProfileData } from '@/types/user';
 import { declensions, type WordForms } from '@/utils/declensions';
+import { idKey } from '@/utils/ids';
 import { SectionType } from '@/constants/sections';
-import { createFavoriteMatcher, getFullListData, type ListLink, type SectionListArgs } from '@/utils/lists';
+import { createFavoriteMatcher, FullListOrder, getFullListData, sectionListOf, type ListLink, type SectionListArgs } from '@/utils/lists';
 
 /** The eight lists in the order `getFullListData` takes them. */
 export type AccountLists = SectionListArgs<SectionItem>;
 
-/** The records a list of links names, in link order; an absent list names nothing. */
-export function resolveLinks(links: readonly ItemLink[] | null | undefined, lists: AccountLists): SectionItem[] {
-  return getFullListData<SectionItem>(Array.isArray(links) ? links : [], ...lists);
+/** What one pass over a list gives: its records by id key (all of them, in list order), and those marked for showing. */
+interface ListFacts {
+  /** One record, or the records in list order where an id is listed more than once. */
+  byId: Map<string, SectionItem | SectionItem[]>;
+  shown: SectionItem[];
+}
+
+const NO_FACTS: ListFacts = { byId: new Map(), shown: [] };
+
+/**
+ * Kept per list, by identity: a list replaced in the store gets a new pass, while a change of the
+ * profile alone (another favourite, another scan) is answered from what the lists already gave.
+ */
+const factsByList = new WeakMap<readonly SectionItem[], ListFacts>();
+
+function factsOf(list: readonly SectionItem[] | null | undefined): ListFacts {
+  if (!Array.isArray(list)) return NO_FACTS;
+  let facts = factsByList.get(list);
+  if (facts) return facts;
+  facts = { byId: new Map(), shown: [] };
+  for (const record of list) {
+    if (record == null) continue;
+    const key = idKey(record.id);
+    if (key !== undefined) {
+      const held = facts.byId.get(key);
+      if (held === undefined) facts.byId.set(key, record);
+      else if (Array.isArray(held)) held.push(record);
+      else facts.byId.set(key, [held, record]);
+    }
+    if (record.showImage === true) facts.shown.push(record);
+  }
+  factsByList.set(list, facts);
+  return facts;
+}
+
+/**
+ * The records a list of links names, in link order: for each link every record of its section's list
+ * with an equal id (12 and "12" alike), so an id listed twice gives two records; links of other
+ * sections, and an absent list of links, name nothing.
+ */
+export function resolveLinks(links: readonly (ListLink | null | undefined)[] | null | undefined, lists: AccountLists): SectionItem[] {
+  const found: SectionItem[] = [];
+  if (!Array.isArray(links)) return found;
+  for (const link of links) {
+    if (link == null) continue;
+    const key = idKey(link.id);
+    const records = key === undefined ? undefined : factsOf(sectionListOf(lists, link.sectionType)).byId.get(key);
+    if (Array.isArray(records)) found.push(...records);
+    else if (records !== undefined) found.push(records);
+  }
+  return found;
 }
 
 export const QUEST_WORDS: WordForms = ['квиз', 'квиза', 'квизов'];
@@ -40,12 +89,10 @@ export function statisticsCounts(profile: Partial<ProfileData> | null | undefine
  * object of the lists marked for showing (territories first). An object may stand in both parts.
  */
 export function getRecommendedItems(favorites: readonly FavoriteEntry[] | null | undefined, lists: AccountLists): SectionItem[] {
-  const favoriteRecords = getFullListData<SectionItem>(Array.isArray(favorites) ? favorites : [], ...lists);
   const nearLinks: ListLink[] = [];
-  for (const record of favoriteRecords) if (Array.isArray(record.near)) nearLinks.push(...(record.near as ListLink[]));
-  const shown = (record: SectionItem) => record?.showImage === true;
-  const nearby = getFullListData<SectionItem>(nearLinks, ...lists).filter(shown);
-  const marked = getFullListData<SectionItem>(undefined, ...lists).filter(shown);
+  for (const record of resolveLinks(favorites, lists)) if (Array.isArray(record.near)) nearLinks.push(...(record.near as ListLink[]));
+  const nearby = resolveLinks(nearLinks, lists).filter((record) => record.showImage === true);
+  const marked = FullListOrder.flatMap((slug) => factsOf(sectionListOf(lists, slug)).shown);
   return nearby.concat(marked);
 }
 

@@ -43,14 +43,18 @@ interface Figures {
 
 const round = (x: number) => Math.round(x * 100) / 100;
 const placed = (dot: Dot) => Boolean(dot.coordinate?.lat && dot.coordinate?.lon);
+/** Metres between two placed points (flat, good enough to choose a route). */
+const apart = (a: Dot, b: Dot) => Math.hypot((b.coordinate.lat! - a.coordinate.lat!) * 111_195, (b.coordinate.lon! - a.coordinate.lon!) * 111_195 * Math.cos((a.coordinate.lat! * Math.PI) / 180));
 
 async function measureScale(scale: number): Promise<Figures> {
   const backend = await startDemoBackend({ ...process.env, ...e2eEnv() }, { scale });
   const browser = await launchBrowser();
   try {
     const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as RouteRecord[];
-    const route = records.find((r) => r.sectionType === 'routes' && r.dots.length >= 3 && r.dots.every(placed));
+    // The set-up: a route whose first two points lie far enough apart that point 2 is reached during the fixes.
+    const route = records.find((r) => r.sectionType === 'routes' && r.dots.length >= 3 && r.dots.every(placed) && apart(r.dots[0], r.dots[1]) > 150);
     if (!route) throw new Error(`no walkable route at scale ${scale}`);
+    if (records.length < (scale > 1 ? 10_000 : 250)) throw new Error(`the city at scale ${scale} holds only ${records.length} objects`);
     const [first, second] = route.dots as Array<Dot & { coordinate: { lat: number; lon: number } }>;
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'] });
     await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
@@ -86,6 +90,7 @@ async function measureScale(scale: number): Promise<Figures> {
       perFix.push((await scriptSeconds()) - before);
     }
     await page.waitForTimeout(1500);
+    if ((await page.getByText('Перейти к следующей карточке', { exact: true }).count()) === 0) throw new Error('point 2 was not reached during the fixes');
     const log = ((await (await fetch(`${API_URL}/__control/log?since=${logStart}`)).json()) as { entries: Array<{ path: string }> }).entries;
     const starts = new Set(route.dots.map((dot) => `${dot.coordinate.lon!.toFixed(6)},${dot.coordinate.lat!.toFixed(6)};`));
     const fromPoints = log.filter((entry) => entry.path.startsWith('/route/v1/foot/') && [...starts].some((start) => entry.path.startsWith(`/route/v1/foot/${start}`)));

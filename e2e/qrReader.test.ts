@@ -48,10 +48,22 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
 }
 
+/** Closes the feed's start banner, which shows once the main data has loaded, when it comes. */
+async function dismissBanner(page: Page): Promise<void> {
+  try {
+    await page.getByTestId('banner-close').click({ timeout: 5000 });
+    await page.getByTestId('banner-popup').waitFor({ state: 'hidden', timeout: 5000 });
+  } catch {
+    // No banner this time.
+  }
+}
+
 /** Opens a section's list from the feed (filling its list), then returns to the feed. */
 async function openSection(page: Page, slug: string): Promise<void> {
-  await page.getByTestId(`section-open-${slug}`).click();
-  await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
+  await dismissBanner(page);
+  // The feed's section tile, or the section counts that stand in for the feed.
+  await page.getByTestId(`section-tile-${slug}`).or(page.getByTestId(`section-open-${slug}`)).first().click();
+  await page.locator('[data-testid="section-list-item"]:visible').first().waitFor({ timeout: 30000 });
   await back(page);
   await page.getByTestId('screen-TapePage').waitFor({ timeout: 10000 });
 }
@@ -189,6 +201,7 @@ test('wish list: a museum moves up to "Мои цели" and back down, and nothi
     });
     const list = page.getByTestId('wish-list');
     await list.waitFor({ timeout: 10000 });
+    await dismissBanner(page);
     const wished = page.getByTestId('wish-list-wished');
     const toAdd = page.getByTestId('wish-list-to-add');
     await page.getByTestId('to-add-1').waitFor({ timeout: 10000 });
@@ -238,6 +251,7 @@ test('the real web scanner reads a plaque from the camera, with its decoder load
     await page.goto(WEB_URL);
     await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
     await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
+    await dismissBanner(page);
     await signInAndOpenQrHistory(page);
     await page.getByTestId('qr-history-scan').click();
     await page.getByTestId('qr-reader').waitFor({ timeout: 10000 });

@@ -141,14 +141,16 @@ test("a museum's excursion opens from its card, and its close button brings the 
     const sheet = page.getByTestId('interview-sheet');
     await sheet.waitFor({ timeout: 20000 });
     await page.screenshot({ path: artifactPath('excursion-rating-prompt.png') });
-    const question = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.dismiss();
-      }),
-    );
+    // The question is the application's own dialog, never the browser's.
+    let browserDialogs = 0;
+    page.on('dialog', (dialog) => {
+      browserDialogs += 1;
+      void dialog.dismiss();
+    });
     await page.getByTestId('interview-stars').click({ position: { x: 175, y: 25 } });
-    assert.match(await question, /Хотите поделиться впечатлениями об экскурсии\?/);
+    await page.getByTestId('dialog').waitFor({ timeout: 20000 });
+    assert.match((await page.getByTestId('dialog-message').textContent()) ?? '', /Хотите поделиться впечатлениями об экскурсии\?/);
+    assert.equal(browserDialogs, 0, 'a browser dialog was opened');
     assert.equal(pageErrors(), '');
   });
 });

@@ -31,7 +31,7 @@ async function main(): Promise<number> {
       .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
       .map((f) => path.join(__dirname, f));
     // Asynchronous on purpose: the static server lives in this process and must keep answering.
-    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=240000', ...tests], {
       cwd: root,
       env,
       stdio: 'inherit',

@@ -77,7 +77,7 @@ test('the nearby row lists the fetched objects, and a row opens its card', async
     // The card's address put its section's list under it: the rows are those of the nearby list.
     await list.getByTestId('section-list-item').first().waitFor({ timeout: 10000 });
     assert.equal(await list.getByTestId('section-list-item').count(), monument.near.length);
-    for (const title of nearTitles) await page.getByText(title, { exact: true }).first().waitFor({ timeout: 5000 });
+    for (const title of nearTitles) await list.getByText(title, { exact: true }).first().waitFor({ timeout: 5000 });
     await page.screenshot({ path: artifactPath('card-nearby-list.png') });
     await list.getByTestId('section-list-item').first().click();
     const first = monument.near[0];

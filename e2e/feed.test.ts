@@ -107,8 +107,8 @@ test("a video frame's bar stays empty until the clip reports, then fills over th
   }
 });
 
-test('the collections carousel opens on its second card, and a scroll of a third of a slot comes to rest on a whole slot', async () => {
-  await withAppPage({ viewport: PHONE }, async ({ page, pageErrors }) => {
+test('the collections carousel opens on its second card, and a drag or a wheel scroll of a third of a slot comes to rest on a whole slot', async () => {
+  await withAppPage({ viewport: PHONE, hasTouch: true }, async ({ context, page, pageErrors }) => {
     await page.goto(WEB_URL);
     const list = page.getByTestId('collections-list');
     await list.waitFor({ timeout: 60000 });
@@ -117,12 +117,26 @@ test('the collections carousel opens on its second card, and a scroll of a third
     await page.waitForFunction((s) => Math.abs((document.querySelector('[data-testid="collections-list"]')?.scrollLeft ?? 0) - s) < 2, slot, { timeout: 10000 });
     await page.screenshot({ path: artifactPath('feed-collections.png') });
     const box = (await list.boundingBox())!;
+    const restsOnSlot = async (how: string) => {
+      await page.waitForTimeout(1200);
+      const rest = await offset();
+      const slots = rest / slot;
+      assert.ok(Math.abs(slots - Math.round(slots)) < 0.02, `after ${how} it rests at ${rest} px, ${slots} slots`);
+    };
+    // A finger drag of a third of a slot, as the compositor sees a touch gesture.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      xDistance: -Math.round(slot / 3),
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 400,
+    });
+    await restsOnSlot('a drag');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(slot / 3, 0);
-    await page.waitForTimeout(1200);
-    const rest = await offset();
-    const slots = rest / slot;
-    assert.ok(Math.abs(slots - Math.round(slots)) < 0.02, `rests at ${rest} px, ${slots} slots`);
+    await restsOnSlot('a wheel scroll');
     assert.equal(pageErrors(), '');
   });
 });
@@ -155,4 +169,45 @@ test('a collection row opens its card; a tile opens its list; the near-you map s
     await page.getByTestId('feed-near-you').screenshot({ path: artifactPath('feed-near-you-map.png') });
     assert.equal(pageErrors(), '');
   });
+});
+
+test('fault: a main page whose banner action is a "javascript:" address opens nothing, and without collections the block takes no place', async () => {
+  const body = await mainPage();
+  body.banner = { ...body.banner!, action: 'javascript:document.title="opened"' };
+  body.selections = [];
+  await control('faults', { latencyMs: 0, rules: [{ path: '/api/v1/main-page/mobile', status: 200, body }] });
+  try {
+    await withAppPage({ viewport: PHONE, keepBanner: true }, async ({ context, page, pageErrors }) => {
+      await page.goto(WEB_URL);
+      await page.getByTestId('banner-popup').waitFor({ timeout: 60000 });
+      assert.equal(await page.getByTestId('feed-collections').count(), 0, 'no collections block');
+      await page.getByTestId('banner-open').click();
+      await page.getByTestId('banner-popup').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(1500);
+      assert.equal(context.pages().length, 1, 'no tab was opened');
+      assert.notEqual(await page.title(), 'opened', 'the address did not run');
+      await page.screenshot({ path: artifactPath('feed-no-collections.png') });
+      assert.equal(pageErrors(), '');
+    });
+  } finally {
+    await control('reset', {});
+  }
+});
+
+test('a collection opened before the map data has answered shows the ball, then its rows when the data arrives', async () => {
+  await control('faults', { latencyMs: 0, rules: [{ path: '/api/v1/map-data', latencyMs: 6000 }] });
+  try {
+    await withAppPage({ viewport: PHONE }, async ({ page, pageErrors }) => {
+      await page.goto(WEB_URL);
+      await page.getByTestId('collection-card-1').click({ timeout: 60000 });
+      const view = page.getByTestId('collection-view');
+      await view.getByTestId('empty-list-ball').waitFor({ timeout: 5000 });
+      assert.equal(await view.getByTestId('section-list-item').count(), 0);
+      await view.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
+      assert.equal(await view.getByTestId('empty-list-ball').count(), 0);
+      assert.equal(pageErrors(), '');
+    });
+  } finally {
+    await control('reset', {});
+  }
 });

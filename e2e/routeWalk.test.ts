@@ -187,6 +187,9 @@ test('signed in: stay on the card, the waiting card, 2/N on the card, the resume
     await page.getByTestId('route-pass').last().click();
     await page.getByText('Продолжить', { exact: true }).last().click();
     await page.waitForFunction((label) => document.querySelector('[data-testid="walk-point-number"]')?.textContent === label, String(route.dots[1].number), { timeout: 15000 });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: artifactPath('route-walk-desktop.png') });
 
     const log = (await (await fetch(`${API_URL}/__control/log`)).json()) as { entries?: unknown[] } | unknown[];
     const entries = (Array.isArray(log) ? log : (log.entries ?? [])) as Array<{ method: string; path: string; query: Record<string, string>; body?: Record<string, unknown> }>;

@@ -253,6 +253,8 @@ export function RoutePointCard() {
     }));
   };
 
+  // The exhibit page (no route) maps the exhibit alone.
+  const pageMarkers = useMemo(() => [item], [item]);
   const endPlace = legEndPlace(walk, place, count);
   const endPoint = dots[endPlace - 1] ?? item;
   const endPosition = targetPosition(endPoint);
@@ -354,7 +356,7 @@ export function RoutePointCard() {
           <View testID="walk-map">
             <SimpleMapWrap
               mapRef={mapRef}
-              markers={dots}
+              markers={count > 0 ? dots : pageMarkers}
               drawPath={!isLast}
               startPoint={position}
               finishPoint={endPosition}

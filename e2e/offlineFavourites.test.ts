@@ -6,7 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
 import { readQueueText, seedStoredUser, waitUntil } from './storedState';
-import { collectPageErrors, control, productSignIn } from './support';
+import { closeStartBanner, collectPageErrors, control, productSignIn } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -64,7 +64,8 @@ async function openMuseums(page: Page): Promise<void> {
   await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
 }
 
-const rowOf = (page: Page, title: string): Locator => page.getByTestId('section-list-item').filter({ hasText: title }).first();
+/** A row's card: the row's button and, beside it, its heart. */
+const rowOf = (page: Page, title: string): Locator => page.getByTestId('section-list-item-card').filter({ hasText: title }).first();
 
 async function heartOf(row: Locator): Promise<'filled' | 'empty'> {
   return (await row.getByTestId('favor-filled').count()) > 0 ? 'filled' : 'empty';
@@ -99,6 +100,7 @@ test('offline within a second: a heart and a removal are queued, then reach the 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await signedInContext(context, pair);
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await page.goto(WEB_URL);
     await openMuseums(page);
@@ -162,6 +164,7 @@ test('a heart answered 503 is queued and, once the fault clears, reaches the bac
     const context = await browser.newContext();
     await signedInContext(context, pair);
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await page.goto(WEB_URL);
     await openMuseums(page);
@@ -202,6 +205,7 @@ test('offline, typing and submitting on the Search tab sends nothing and lists t
       window.localStorage.setItem('appLanguage', 'ru');
     });
     const page = await context.newPage();
+    await closeStartBanner(page);
     const pageErrors = collectPageErrors(page);
     await page.goto(WEB_URL);
     // The monuments list keeps its records on the phone.

@@ -27,10 +27,10 @@ const usablePoint = (point: Point | undefined) => usable(point?.lat) && usable(p
 const hasPosition = (record: ListRecord) => usablePoint(record.coordinate) || usablePoint(record.coord);
 const coordOnly = (record: ListRecord) => !usablePoint(record.coordinate) && usablePoint(record.coord);
 
-/** Every row of the list in its order: its title and its distance text ('' without one). */
-async function allRows(page: Page): Promise<Array<{ title: string; distance: string }>> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="section-list-item"]'))
+/** Every row of the list screen in its order: its title and its distance text ('' without one). */
+async function allRows(page: Page, screen: string): Promise<Array<{ title: string; distance: string }>> {
+  return page.evaluate((screenId) =>
+    Array.from(document.querySelector(`[data-testid="${screenId}"]`)?.querySelectorAll('[data-testid="section-list-item"]') ?? [])
       .map((row) => ({
         title: (row.querySelector('div[dir="auto"]')?.textContent ?? '').trim(),
         distance: (row.querySelector('[data-testid="badge-distance"]')?.textContent ?? '').trim(),
@@ -38,7 +38,7 @@ async function allRows(page: Page): Promise<Array<{ title: string; distance: str
       }))
       .sort((a, b) => a.top - b.top)
       .map(({ title, distance }) => ({ title, distance })),
-  );
+  screen);
 }
 
 test('a list sorted by distance shows every positioned record with its distance, coord-only ones included, nearest first', async () => {
@@ -54,17 +54,24 @@ test('a list sorted by distance shows every positioned record with its distance,
   await withAppPage({ permissions: ['geolocation'], geolocation: CENTRE }, async ({ page, pageErrors }) => {
     await page.goto(WEB_URL);
     await page.getByTestId(`section-open-${slug[0]}`).click({ timeout: 30000 });
-    await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
+    // The feed stays drawn under the list (its near-you rows are rows too): read the list screen only.
+    const screenId = 'section-list';
+    const list = page.getByTestId(screenId);
+    await list.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
     await page.getByTestId('section-sort').click();
     await page.getByText('По расстоянию', { exact: true }).click();
-    await page.getByTestId('section-list-item').first().waitFor({ timeout: 10000 });
-    await page.getByTestId('badge-distance').first().waitFor({ timeout: 10000 });
+    await list.getByTestId('section-list-item').first().waitFor({ timeout: 10000 });
+    await list.getByTestId('badge-distance').first().waitFor({ timeout: 10000 });
     await page.screenshot({ path: artifactPath('positions-distance-sort.png') });
 
     // A window tall enough for the whole list, so that every row is drawn at once.
     await page.setViewportSize({ width: 1280, height: 140 * section.length + 400 });
-    await page.waitForFunction((count) => document.querySelectorAll('[data-testid="section-list-item"]').length >= count, section.length, { timeout: 10000 });
-    const rows = await allRows(page);
+    await page.waitForFunction(
+      ([id, count]) => (document.querySelector(`[data-testid="${id}"]`)?.querySelectorAll('[data-testid="section-list-item"]').length ?? 0) >= Number(count),
+      [screenId, section.length] as const,
+      { timeout: 10000 },
+    );
+    const rows = await allRows(page, screenId);
     assert.equal(rows.length, section.length, 'every record of the section is listed');
     const withDistance = rows.filter((row) => row.distance !== '');
     assert.equal(withDistance.length, positioned.length, 'every positioned record shows its distance');

@@ -151,8 +151,7 @@ test('signed in: stay on the card, the waiting card, 2/N on the card, the resume
   const route = routes.find((r) => walkable(r) && r.dots.length >= 4 && unique(r));
   assert.ok(route, 'a walkable route of four points or more, with a title of its own');
   await withAppPage({ viewport: PHONE, permissions: ['geolocation'] }, async ({ page, pageErrors }) => {
-    // Sign in from the card's sign-in dialog; the sign-in ends on the feed, whence the route opens from
-    // its list (a page load would sign the web build out).
+    // Sign in from the card's sign-in dialog; the sign-in returns to the card it was opened from.
     await openRouteCard(page, route);
     await page.getByTestId('route-pass').last().click();
     await page.getByText('Авторизоваться', { exact: true }).last().click();
@@ -160,10 +159,8 @@ test('signed in: stay on the card, the waiting card, 2/N on the card, the resume
     await page.getByTestId('login-field').last().fill(DEMO_EMAIL);
     await page.getByTestId('password-field').last().fill(DEMO_PASSWORD);
     await page.getByText('Войти', { exact: true }).last().click();
-    await page.getByTestId('screen-TapePage').last().waitFor({ timeout: 30000 });
-    await page.getByTestId('section-open-routes').last().click({ timeout: 20000 });
-    await page.getByText(route.title.ru, { exact: true }).first().click({ timeout: 20000 });
     await page.getByTestId('screen-RoutesCard').last().waitFor({ timeout: 30000 });
+    await page.getByTestId('login-field').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('route-pass').last().click();
     await page.getByTestId('screen-RoutePointCard').waitFor({ timeout: 15000 });
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { withAppPage } from './support';
+import { openSectionList, withAppPage } from './support';
 
 interface ListRecord {
   id: number;
@@ -237,11 +237,13 @@ test('npm start, then a walk over the tabs, a list, a card of each kind, the map
       await page.goto(`${dev.web}/museums`);
       await seen('section-list-item');
       // A personality's row: its description stays left of the heart.
+      // The feed stays drawn under the list with rows of its own: read the list screen only.
       await page.goto(`${dev.web}/personalities`);
-      await seen('badge-shortDescription');
-      const row = page.getByTestId('section-list-item').first();
+      const personalities = page.getByTestId('section-list');
+      await personalities.getByTestId('badge-shortDescription').first().waitFor({ timeout: 60000 });
+      const row = personalities.getByTestId('section-list-item').first();
       const description = await row.getByTestId('badge-shortDescription').boundingBox();
-      const heart = await page.getByTestId('favor-view').first().boundingBox();
+      const heart = await personalities.getByTestId('favor-view').first().boundingBox();
       assert.ok(description && heart && description.x + description.width <= heart.x, 'the description runs under the heart');
       await page.screenshot({ path: artifactPath('web-app-personalities.png') });
       for (const record of cards as ListRecord[]) {
@@ -253,8 +255,8 @@ test('npm start, then a walk over the tabs, a list, a card of each kind, the map
       // Events are not part of the map data: their card opens from their own list.
       await page.goto(dev.web);
       await loaded(page);
-      await page.getByTestId('section-open-affiche').click({ timeout: 30000 });
-      await page.getByTestId('section-list-item').first().click({ timeout: 30000 });
+      await openSectionList(page, 'affiche');
+      await page.getByTestId('section-list').getByTestId('section-list-item').first().click({ timeout: 30000 });
       await seen('screen-PosterCardPage');
       await loaded(page);
       await page.goto(`${dev.web}/map`);

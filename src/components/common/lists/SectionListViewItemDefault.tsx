@@ -89,7 +89,7 @@ export function SectionListViewItemDefault({ item, onChange, onCloseModal, wikit
   return (
     // The heart is a button of its own beside the row's, not inside it: a browser draws both as
     // <button>, and one may not hold the other.
-    <View style={styles.card}>
+    <View testID={`${testID}-card`} style={styles.card}>
       <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
         <FastImageLoading source={{ uri: record.iconSmall }} style={styles.picture} />
         <View style={styles.middle}>

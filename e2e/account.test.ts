@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { control, withAppPage } from './support';
+import { control, signInWithProductAccount, withAppPage } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -45,13 +45,6 @@ async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
   await page.getByTestId('screen-TapePage').waitFor({ timeout: 30000 });
   await page.getByText('Загрузка данных...').waitFor({ state: 'hidden', timeout: 30000 });
-}
-
-async function signInWithProductAccount(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('option-orvanta').last().click();
-  await page.getByTestId('login-field').last().fill(email);
-  await page.getByTestId('password-field').last().fill(password);
-  await page.getByText('Войти', { exact: true }).last().click();
 }
 
 test('Profile tab: the demo account signs in, renames, changes the photo, writes to the team and signs out', async () => {

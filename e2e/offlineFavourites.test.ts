@@ -6,27 +6,12 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
 import { readQueueText, seedStoredUser, waitUntil } from './storedState';
-import { closeStartBanner, collectPageErrors, control, productSignIn } from './support';
+import { closeStartBanner, collectPageErrors, control, productSignIn, requestLog } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
 /** The centre of Velmora. */
 const CENTRE = { latitude: 57.2915, longitude: 39.4308 };
-
-interface LoggedRequest {
-  seq?: number;
-  method: string;
-  path: string;
-  status?: number;
-  fault?: string;
-  repeated?: boolean;
-  headers: Record<string, string>;
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${API_URL}/__control/log`);
-  return ((await answer.json()) as { entries: LoggedRequest[] }).entries;
-}
 
 const favouriteChanges = async () =>
   (await requestLog()).filter((e) => e.method !== 'GET' && (e.path.startsWith('/api/v1/users/favorites') || e.path === '/users/favourites/objects'));

@@ -3,25 +3,15 @@ import assert from 'node:assert/strict';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
 import { QUEUE_FILE, readQueueText, waitUntil } from './storedState';
-import { collectPageErrors, control, productSignIn, closeStartBanner } from './support';
+import { collectPageErrors, control, productSignIn, closeStartBanner, requestLog, type LoggedRequest } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
 const KEY = 'e2e-feedback-0001';
 const COMMENT = 'Отзыв, оставленный без сети';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status?: number;
-  fault?: string;
-  repeated?: boolean;
-  headers: Record<string, string>;
-}
-
 async function feedbackRequests(): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${API_URL}/__control/log`);
-  const { entries } = (await answer.json()) as { entries: LoggedRequest[] };
+  const entries = await requestLog();
   return entries.filter((entry) => entry.path === '/users/feedback');
 }
 

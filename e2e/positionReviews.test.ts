@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { artifactPath, launchBrowser } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser, closeStartBanner } from './support';
+import { collectPageErrors, control, returningUser, closeStartBanner, requestLog, type LoggedRequest } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -19,13 +19,6 @@ interface ListRecord {
   coordinate: { lat: number | null; lon: number | null };
 }
 
-interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  status?: number;
-}
-
 async function monument(): Promise<ListRecord> {
   const records = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
   const found = records.find((item) => item.sectionType === 'monuments' && typeof item.coordinate.lat === 'number' && item.address?.ru);
@@ -34,7 +27,7 @@ async function monument(): Promise<ListRecord> {
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const { entries } = (await (await fetch(`${API_URL}/__control/log`)).json()) as { entries: LoggedRequest[] };
+  const entries = await requestLog();
   return entries.filter((entry) => entry.path === path);
 }
 

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { artifactPath, launchBrowser } from './browser';
 import { API_URL, E2E_PORTS, WEB_URL } from './ports';
-import { collectPageErrors, control, returningUser, withAppPage } from './support';
+import { collectPageErrors, control, requestLog, returningUser, signInWithProductAccount, withAppPage } from './support';
 
 const QR_URL = `http://127.0.0.1:${E2E_PORTS.qr}`;
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
@@ -25,18 +25,8 @@ interface ListRecord {
   title: { ru: string };
 }
 
-interface LogEntry {
-  method: string;
-  server: string;
-  path: string;
-}
-
 async function mapData(): Promise<ListRecord[]> {
   return (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as ListRecord[];
-}
-
-async function requestLog(): Promise<LogEntry[]> {
-  return ((await (await fetch(`${API_URL}/__control/log`)).json()) as { entries: LogEntry[] }).entries;
 }
 
 /** Hands `text` to the test scanner, as a camera read of a plaque. */
@@ -81,10 +71,7 @@ async function plaqueOf(record: ListRecord): Promise<string> {
 /** Signs the demo account in from the Profile tab and opens the QR history from its tile. */
 async function signInAndOpenQrHistory(page: Page): Promise<void> {
   await page.getByText('Вход', { exact: true }).first().click();
-  await page.getByTestId('option-orvanta').last().click();
-  await page.getByTestId('login-field').last().fill(DEMO_EMAIL);
-  await page.getByTestId('password-field').last().fill(DEMO_PASSWORD);
-  await page.getByText('Войти', { exact: true }).last().click();
+  await signInWithProductAccount(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByTestId('profile-name').waitFor({ timeout: 15000 });
   await page.getByTestId('tile-qr').click();
   await page.getByTestId('qr-history').waitFor({ timeout: 10000 });

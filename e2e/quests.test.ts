@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { control, withAppPage } from './support';
+import { control, signInWithProductAccount, withAppPage } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -53,10 +53,7 @@ async function openApp(page: Page): Promise<void> {
 
 async function signIn(page: Page): Promise<void> {
   await page.getByText('Вход', { exact: true }).first().click();
-  await page.getByTestId('option-orvanta').last().click();
-  await page.getByTestId('login-field').last().fill(DEMO_EMAIL);
-  await page.getByTestId('password-field').last().fill(DEMO_PASSWORD);
-  await page.getByText('Войти', { exact: true }).last().click();
+  await signInWithProductAccount(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByTestId('profile-name').waitFor({ timeout: 15000 });
   await page.getByTestId('tab-icon-tape').first().click();
 }

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { control, withAppPage } from './support';
+import { control, signInWithProductAccount, withAppPage } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -155,10 +155,7 @@ test('signed in: stay on the card, the waiting card, 2/N on the card, the resume
     await openRouteCard(page, route);
     await page.getByTestId('route-pass').last().click();
     await page.getByText('Авторизоваться', { exact: true }).last().click();
-    await page.getByTestId('option-orvanta').last().click();
-    await page.getByTestId('login-field').last().fill(DEMO_EMAIL);
-    await page.getByTestId('password-field').last().fill(DEMO_PASSWORD);
-    await page.getByText('Войти', { exact: true }).last().click();
+    await signInWithProductAccount(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByTestId('screen-RoutesCard').last().waitFor({ timeout: 30000 });
     await page.getByTestId('login-field').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('route-pass').last().click();

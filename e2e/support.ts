@@ -15,6 +15,36 @@ export async function control(pathname: 'faults' | 'reset', body: unknown = {}):
   assert.equal(response.status, 200, `control ${pathname}`);
 }
 
+/** One entry of the demo backend's request log (the control API's `log`). */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** "api" or "qr": which of the backend's ports took it. */
+  server?: string;
+  path: string;
+  query?: Record<string, string>;
+  status?: number;
+  fault?: string;
+  repeated?: boolean;
+  headers: Record<string, string>;
+  body?: Record<string, unknown>;
+}
+
+/** The demo backend's request log: every entry, or those after the entry numbered `since`. */
+export async function requestLog(since?: number): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${API_URL}/__control/log${since === undefined ? '' : `?since=${since}`}`);
+  assert.equal(answer.status, 200, 'the request log');
+  return ((await answer.json()) as { entries: LoggedRequest[] }).entries;
+}
+
+/** Signs in with the product account on the sign-in screen already shown: its option, the form, "Войти". */
+export async function signInWithProductAccount(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('option-orvanta').last().click();
+  await page.getByTestId('login-field').last().fill(email);
+  await page.getByTestId('password-field').last().fill(password);
+  await page.getByText('Войти', { exact: true }).last().click();
+}
+
 /** Collects the page's uncaught errors; the returned function gives them as one text. */
 export function collectPageErrors(page: Page): () => string {
   let errors = '';

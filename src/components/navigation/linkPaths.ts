@@ -12,6 +12,7 @@
  *   the intro, which a reload must not bring back once it has been seen.
  */
 import { RouteNames, sectionListRouteName } from '@/constants/routeNames';
+import { ListSectionTypes } from '@/constants/sections';
 import { SectionType } from '@/types/section';
 import { isRecord } from '@/utils/isRecord';
 import { isLinkId } from '@/utils/links';
@@ -64,16 +65,7 @@ export const FixedPaths: Readonly<Record<string, string>> = {
 };
 
 /** The eight sections with a list screen and a card screen. */
-const ListSections: readonly string[] = [
-  SectionType.Posters,
-  SectionType.Museums,
-  SectionType.Buildings,
-  SectionType.Monuments,
-  SectionType.Territories,
-  SectionType.Routes,
-  SectionType.Quests,
-  SectionType.Personalities,
-];
+const ListSections: readonly string[] = ListSectionTypes;
 
 /** Card route name to its section slug. */
 const CardSections: ReadonlyMap<string, string> = new Map(ListSections.map((slug) => [getSectionCardPageName(slug), slug]));

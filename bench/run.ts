@@ -39,7 +39,7 @@ import { idKey } from '@/utils/ids';
 import { resolveObjects } from '@/utils/objectIndex';
 import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fuzzySearch';
 import { searchSectionLists } from '@/utils/search';
-import { footerList, groupCandidates, readSearchAnswer, taggedRecords } from '@/utils/searchResults';
+import { footerList, groupCandidates, readSearchAnswer, taggedInLists, taggedRecords } from '@/utils/searchResults';
 import { getGeodesicDistance } from '@/utils/distance';
 import { createRandom, generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
 import Supercluster from 'supercluster';
@@ -52,6 +52,8 @@ import { sectionMapMarkers } from '@/components/common/sectionLayout/sectionMapM
 import { foundInSections, tallySections } from '@/components/modules/filterModule/mapSectionChoices';
 import { parseDocument } from 'htmlparser2';
 import { findAll, removeElement, textContent } from 'domutils';
+import render from 'dom-serializer';
+import { Element, type Document, type Node as DomNode } from 'domhandler';
 import { sanitizeHtml } from '@/platform/html/sanitize';
 import { eventRecords, neighbourRecords } from '@/components/common/itemCard/cardFrame/neighbours';
 import type { ListLink, SectionListArgs } from '@/utils/lists';
@@ -561,7 +563,9 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
     personalities: list('personalities'),
   };
   const bareTagged = () => records.filter((r) => r.sectionType !== 'routes' && r.tags.some((t) => t.ru === TAG.ru));
-  const ourTagged = () => taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru');
+  const ourTagged = () => taggedInLists(lists, TAG.ru, 'ru');
+  // The join read straight from the lists gives what filtering the whole join gives, in its order.
+  agree('tag search: tagged records, order', keysOf(ourTagged()), keysOf(taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru')));
   // The same records; the screen's order is the searched lists' order.
   const sortedKeys = (list: ReadonlyArray<{ sectionType?: unknown; id?: unknown }>) => keysOf(list).sort();
   agree('tag search: tagged records', sortedKeys(ourTagged() as never), sortedKeys(bareTagged()));
@@ -595,22 +599,62 @@ function descriptionHtml(count: number): string {
   return html;
 }
 
+/** A bare allow-list for the baseline: the description's tags and attributes, links and pictures by a scheme test. */
+const BARE_TAGS = new Set(['p', 'b', 'i', 'a', 'ul', 'li', 'img']);
+const BARE_DROPPED = new Set(['script', 'style']);
+const BARE_ATTRIBUTES: Record<string, string[]> = { a: ['href'], img: ['src', 'alt', 'width', 'height'] };
+
+/** The parser, then one plain recursive walk: dropped elements go, unknown ones are unwrapped, attributes filtered. */
+function bareAllowList(html: string): Document {
+  const walk = (parent: { children: DomNode[] }): DomNode[] => {
+    const kept: DomNode[] = [];
+    for (const child of parent.children) {
+      if (child.type === 'text') kept.push(child);
+      else if (child instanceof Element && !BARE_DROPPED.has(child.name)) {
+        if (!BARE_TAGS.has(child.name)) {
+          kept.push(...walk(child));
+          continue;
+        }
+        const attribs: Record<string, string> = {};
+        for (const name of BARE_ATTRIBUTES[child.name] ?? []) {
+          const value = child.attribs[name];
+          if (value !== undefined && (name === 'href' || name === 'src' ? /^https?:/i.test(value) : true)) attribs[name] = value;
+        }
+        child.attribs = attribs;
+        child.children = walk(child);
+        kept.push(child);
+      }
+    }
+    kept.forEach((node, i) => {
+      node.parent = parent as never;
+      node.prev = kept[i - 1] ?? null;
+      node.next = kept[i + 1] ?? null;
+    });
+    return kept;
+  };
+  const document = parseDocument(html, { decodeEntities: true });
+  document.children = walk(document);
+  return document;
+}
+
 function benchHtml(size: number, runs: number, rows: Row[]): void {
   const html = descriptionHtml(size);
-  // The same text survives: the allow-list drops scripts with their text, and markup, never words.
+  // The same markup survives, and the same text: the allow-list drops scripts with their text, and markup, never words.
   const words = (node: unknown): string => textContent(node as never).replace(/\s+/g, ' ').trim();
   const bareTree = parseDocument(html, { decodeEntities: true });
   for (const script of findAll((el) => el.name === 'script' || el.name === 'style', bareTree.children)) removeElement(script);
   agree('card HTML', words(sanitizeHtml(html)), words(bareTree));
+  agree('card HTML, markup', render(sanitizeHtml(html)), render(bareAllowList(html)));
   const allowListed = measure(runs, () => sanitizeHtml(html));
+  const bare = measure(runs, () => bareAllowList(html));
   const parsed = measure(runs, () => parseDocument(html, { decodeEntities: true }));
   rows.push({
     size,
     operation: 'card HTML: parse and allow-list',
     ours: allowListed,
-    baseline: parsed,
-    ratio: allowListed.median / parsed.median,
-    note: 'baseline: the parser alone',
+    baseline: bare,
+    ratio: allowListed.median / bare.median,
+    note: `baseline: the parser and a bare walk; the parser alone ${parsed.median.toFixed(2)} ms`,
   });
 }
 

@@ -70,7 +70,7 @@ const LIST_POSITION: Readonly<Record<string, number>> = {
 };
 
 /** The list of section `slug` among `lists`: empty when absent, undefined for a section not among the eight. */
-function listOf<T>(lists: SectionListArgs<T>, slug: string): readonly T[] | undefined {
+export function listOf<T>(lists: SectionListArgs<T>, slug: string): readonly T[] | undefined {
   const position = Object.prototype.hasOwnProperty.call(LIST_POSITION, slug) ? LIST_POSITION[slug] : undefined;
   if (position === undefined) return undefined;
   const list = lists[position];

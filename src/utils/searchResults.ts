@@ -8,6 +8,7 @@ import { toUsablePoint, getGeodesicDistance, recordPosition, type LoosePoint } f
 import { idKey } from '@/utils/ids';
 import { getDictData, getDictDataLocal, type SectionGroup, type SectionListArgs } from '@/utils/lists';
 import { objectIndexOf } from '@/utils/objectIndex';
+import { SHORT_QUERY_ORDER, sortByScore, type SearchableSectionLists } from '@/utils/search';
 
 /** A record as the search screens handle it: an id, its section and, for the radius, a position. */
 export interface SearchRecord {
@@ -137,12 +138,33 @@ export interface TaggedRecord extends SearchRecord {
 export function hasTag(record: TaggedRecord | null | undefined, tag: string, locale: 'ru' | 'en'): boolean {
   const tags = record?.tags;
   if (!Array.isArray(tags) || tag === '') return false;
-  return tags.some((entry) => entry != null && typeof entry === 'object' && entry[locale] === tag);
+  // A plain loop reading the language by name: it runs over every record of the searched lists.
+  const english = locale === 'en';
+  for (const entry of tags) {
+    if (entry != null && typeof entry === 'object' && (english ? entry.en : entry.ru) === tag) return true;
+  }
+  return false;
 }
 
 /** The records carrying the tag, in the lists' order. */
 export function taggedRecords<T extends TaggedRecord>(records: readonly T[], tag: string, locale: 'ru' | 'en'): T[] {
   return records.filter((record) => hasTag(record, tag, locale));
+}
+
+/**
+ * The records of the searched lists that carry the tag, in the order the lists are joined when nothing
+ * is searched (any scored ones ordered by score among their places). Each list is read where it
+ * stands: the whole join is never built.
+ */
+export function taggedInLists<T extends TaggedRecord>(lists: SearchableSectionLists<T>, tag: string, locale: 'ru' | 'en'): T[] {
+  const found: T[] = [];
+  if (tag === '') return found;
+  for (const key of SHORT_QUERY_ORDER) {
+    const list = lists[key];
+    if (!Array.isArray(list)) continue;
+    for (const record of list) if (hasTag(record, tag, locale)) found.push(record);
+  }
+  return sortByScore(found);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { footerList, groupCandidates, hasTag, matchTaggedAnswer, readSearchAnswer, withinRadius } from '@/utils/searchResults';
+import { searchSectionLists } from '@/utils/search';
+import { footerList, groupCandidates, hasTag, matchTaggedAnswer, readSearchAnswer, taggedInLists, taggedRecords, withinRadius } from '@/utils/searchResults';
 
 const HOME = { lat: 56.12, lon: 40.4 };
 const rec = (id: number | string, sectionType: string, coordinate: unknown = { lat: 56.121, lon: 40.401 }, extra: object = {}) => ({
@@ -89,6 +90,23 @@ describe('the tag search', () => {
     ['no tags', {}, 'Модерн', 'ru', false],
   ])('hasTag: %s', (_case, record, tag, locale, expected) => {
     expect(hasTag(record, tag, locale)).toBe(expected);
+  });
+
+  it('the tagged records of the lists come in the order of filtering their join, scored ones by score', () => {
+    const tagged = (id: number, sectionType: string, extra: object = {}) => ({ ...rec(id, sectionType), ...tags(['Модерн', 'Modern']), ...extra });
+    const lists = {
+      buildings: [tagged(1, 'houses'), rec(2, 'houses'), tagged(3, 'houses', { score: 0.3 })],
+      territories: [],
+      quests: undefined as never,
+      monuments: [tagged(4, 'monuments', { score: 0.1 }), tagged(5, 'monuments')],
+      posters: [rec(6, 'affiche')],
+      museums: [tagged(7, 'museums')],
+      personalities: [],
+    };
+    const found = taggedInLists(lists, 'Модерн', 'ru');
+    expect(found.map((r) => r.id)).toEqual([1, 4, 3, 5, 7]);
+    expect(found).toEqual(taggedRecords(searchSectionLists('', lists), 'Модерн', 'ru'));
+    expect(taggedInLists(lists, '', 'ru')).toEqual([]);
   });
 
   it('an answer item matches a tagged record by section and id: museum 5 does not let monument 5 through', () => {

@@ -76,6 +76,22 @@ async function installKeyTiming(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Where the renderer's main thread spent the typing (SEARCH_TRACE=1): the time of its top-level tasks,
+ * and within them the longest kinds of work (script, style, layout, paint, hit tests).
+ */
+function printTraceSummary(trace: Buffer): void {
+  type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { data?: { frame?: string } } };
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
+  const byName = new Map<string, number>();
+  for (const e of onMain) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur as number) / 1000);
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  process.stdout.write(`trace of the typing, main thread, ms by event (nested events counted in their parents too):\n`);
+  for (const [name, ms] of top) process.stdout.write(`  ${name}: ${ms.toFixed(1)}\n`);
+}
+
 async function counted(page: Page): Promise<number> {
   return Number(/^(\d+)/.exec(await page.getByTestId('search-count').innerText())?.[1] ?? NaN);
 }
@@ -175,11 +191,14 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
       await page.keyboard.press('End');
       await page.waitForTimeout(1000);
       await installKeyTiming(page);
+      const tracing = process.env.SEARCH_TRACE === '1' && scale === SCALES[0];
+      if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8'] });
       for (const key of TYPED) {
         await page.keyboard.type(key);
         await page.waitForTimeout(150);
       }
       await page.waitForTimeout(500);
+      if (tracing) printTraceSummary(await browser.stopTracing());
       const rowsDrawn = await page.locator('[data-testid="search-row"], [data-testid="search-global-row"]').count();
       if (rowsDrawn === 0) throw new Error(`scale ${scale}: no result rows drawn`);
       await page.screenshot({ path: path.join(root, 'e2e', 'artifacts', `search-browser-${scale}.png`) });

@@ -120,8 +120,9 @@ function emptyGroups<T>(): SectionGroup<T>[] {
   return SectionGroupOrder.map((sectionType) => ({ sectionType, items: [] as T[] }));
 }
 
-function groupFor<T>(groups: SectionGroup<T>[], sectionType: unknown): SectionGroup<T> | undefined {
-  return groups.find((group) => group.sectionType === sectionType);
+/** The group of each section, found by one map lookup per record rather than a search of the groups. */
+function groupsBySection<T>(groups: SectionGroup<T>[]): Map<unknown, SectionGroup<T>> {
+  return new Map(groups.map((group) => [group.sectionType, group]));
 }
 
 /**
@@ -136,9 +137,10 @@ export function getDictData<T extends Keyed = SectionItem>(
   const groups = emptyGroups<T>();
   if (!Array.isArray(links)) return groups;
   const lookup = createLookup(lists, links);
+  const bySection = groupsBySection(groups);
   for (const link of links) {
     if (link == null) continue;
-    const group = groupFor(groups, link.sectionType);
+    const group = bySection.get(link.sectionType);
     if (!group) continue;
     group.items.push(...lookup(link.sectionType, link.id));
   }
@@ -155,9 +157,10 @@ export function getDictDataLocal<T extends Keyed = SectionItem>(
 ): SectionGroup<T>[] {
   const groups = emptyGroups<T>();
   if (!Array.isArray(records)) return groups;
+  const bySection = groupsBySection(groups);
   for (const record of records) {
     if (record == null) continue;
-    groupFor(groups, record.sectionType)?.items.push(record);
+    bySection.get(record.sectionType)?.items.push(record);
   }
   return groups;
 }

@@ -768,6 +768,16 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
   if (JSON.stringify(getRecommendedItems(favorites, kept)) !== JSON.stringify(bareRecommended(kept))) throw new Error('recommendations differ from the bare filter');
   if (JSON.stringify(resolveLinks(history as never, kept)) !== JSON.stringify(findPerLink(history, kept))) throw new Error('history rows differ from the find per link');
 
+  // The floor of any answer over fresh lists: one pass over every record reading its id and its mark.
+  const onePass = measure(runs, (lists: SectionListArgs<SectionItem>) => {
+    const marked: SectionItem[] = [];
+    let ids = 0;
+    for (const list of lists) for (const record of list ?? []) {
+      if (record.id !== undefined) ids += 1;
+      if (record.showImage === true) marked.push(record);
+    }
+    return [ids, marked];
+  }, () => listsOf(true));
   const recommended = measure(runs, (lists) => getRecommendedItems(favorites, lists), () => listsOf(true));
   const bareRecommendedStat = measure(runs, bareRecommended, () => listsOf(true));
   const resolved = measure(runs, (lists) => resolveLinks(history as never, lists), () => listsOf(true));
@@ -782,7 +792,7 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
   });
   const repeated: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
   rows.push(
-    { size, operation: 'statistics recommendations (30 favourites)', ours: recommended, baseline: bareRecommendedStat, ratio: recommended.median / bareRecommendedStat.median, note: 'target under 4 ms at 10k' },
+    { size, operation: 'statistics recommendations (30 favourites)', ours: recommended, baseline: bareRecommendedStat, ratio: recommended.median / bareRecommendedStat.median, note: `target under 4 ms at 10k; one bare pass reading ids and marks ${onePass.median.toFixed(2)} ms` },
     { size, operation: 'QR history / visited list (200 links)', ours: resolved, baseline: perLink, ratio: resolved.median / perLink.median, note: 'target under 4 ms at 10k' },
     { size, operation: 'statistics and QR history, re-render without a change', ours: repeated, baseline: perLink, ratio: repeated.median / perLink.median },
   );

@@ -88,10 +88,27 @@ export interface SearchGroups<T> {
 
 /** The search page's groups of its candidates: by their own section, empty groups dropped. */
 export function groupCandidates<T extends SearchRecord>(candidates: readonly T[], location: LoosePoint, radius: number): SearchGroups<T> {
-  return {
-    sectionGroups: nonEmptyGroups(getDictDataLocal(withinRadius(candidates, location, radius))),
-    globalGroups: radius > 0 ? nonEmptyGroups(getDictDataLocal(candidates)) : [],
-  };
+  // One pass over the candidates fills both groupings; the distance is computed only for a record
+  // of a grouped section.
+  const from = toUsablePoint(location);
+  const limit = from !== undefined && radius > 0 ? radius * 1000 : undefined;
+  const sectionGroups = getDictDataLocal<T>([]);
+  const globalGroups = radius > 0 ? getDictDataLocal<T>([]) : [];
+  const within = new Map(sectionGroups.map((group) => [group.sectionType as unknown, group.items]));
+  const every = new Map(globalGroups.map((group) => [group.sectionType as unknown, group.items]));
+  for (const record of Array.isArray(candidates) ? candidates : []) {
+    if (record == null) continue;
+    const items = within.get(record.sectionType);
+    if (!items) continue;
+    every.get(record.sectionType)?.push(record);
+    if (limit === undefined) {
+      items.push(record);
+      continue;
+    }
+    const to = recordPosition(record);
+    if (to !== undefined && getGeodesicDistance(from as NonNullable<typeof from>, to) <= limit) items.push(record);
+  }
+  return { sectionGroups: nonEmptyGroups(sectionGroups), globalGroups: nonEmptyGroups(globalGroups) };
 }
 
 /**

@@ -52,7 +52,12 @@ describe('withinRadius', () => {
     ['no location keeps all', undefined, 10, [close, distant, none, missing, coordOnly]],
     ['the {0,0} location keeps all', { lat: 0, lon: 0 }, 10, [close, distant, none, missing, coordOnly]],
   ])('%s', (_case, location, radius, kept) => {
-    expect(withinRadius([close, distant, none, missing, coordOnly], location as never, radius)).toEqual(kept);
+    const records = [close, distant, none, missing, coordOnly];
+    expect(withinRadius(records, location as never, radius)).toEqual(kept);
+    // The search page's grouping keeps the same records, section by section in their order.
+    const grouped = groupCandidates(records, location as never, radius);
+    expect(grouped.sectionGroups.flatMap((group) => group.items).sort((a, b) => Number(a.id) - Number(b.id))).toEqual(kept);
+    expect(grouped.globalGroups.flatMap((group) => group.items)).toEqual(radius > 0 ? [close, distant, none, missing, coordOnly].sort((a, b) => (a.sectionType === b.sectionType ? 0 : a.sectionType === 'museums' ? -1 : 1)) : []);
   });
 
   it('groups by section in the fixed order, empty groups dropped; global groups only with a radius', () => {

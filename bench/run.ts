@@ -120,6 +120,28 @@ function measure<T>(runs: number, fn: (input: T) => unknown, prepare: () => T = 
   return stat(samples);
 }
 
+/**
+ * Ours and the baseline measured in turns, sample by sample, so that a swing of the machine's load
+ * falls on both alike.
+ */
+function measurePair(runs: number, ours: () => unknown, baseline: () => unknown, warmup = 3): [Stat, Stat] {
+  for (let i = 0; i < warmup; i += 1) {
+    ours();
+    baseline();
+  }
+  const samples: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i += 1) {
+    const order = i % 2 === 0 ? [0, 1] : [1, 0];
+    for (const which of order) {
+      const start = performance.now();
+      if (which === 0) ours();
+      else baseline();
+      samples[which].push(performance.now() - start);
+    }
+  }
+  return [stat(samples[0]), stat(samples[1])];
+}
+
 const asItems = (records: GeneratedRecord[]) => records as unknown as ListItem[];
 
 /**
@@ -403,8 +425,7 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
   const clustersAt = (built: { getClusters(bounds: Bounds, zoom: number): Array<{ geometry: { coordinates: number[] }; properties: unknown }> }) =>
     [8, 12, 16].map((zoom) => built.getClusters(world, zoom).map((c) => [c.geometry.coordinates, c.properties]));
   agree('cluster index build', clustersAt(buildClusterIndex(inputs) as never), clustersAt(bareIndex() as never));
-  const indexBuild = measure(runs, () => buildClusterIndex(inputs));
-  const bareBuild = measure(runs, bareIndex);
+  const [indexBuild, bareBuild] = measurePair(runs, () => buildClusterIndex(inputs), bareIndex);
   rows.push({ size, operation: 'cluster index build', ours: indexBuild, baseline: bareBuild, ratio: indexBuild.median / bareBuild.median });
 
   // One cluster pass per camera move (clusters in view and the difference against what is drawn, without
@@ -546,8 +567,7 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
     agree('search regroup, within the radius', flat(ours.sectionGroups), keysOf([...within.values()].flat()).sort());
     agree('search regroup, every record', flat(ours.globalGroups), keysOf([...all.values()].flat()).sort());
   }
-  const regroupFloor = measure(runs, bareRegroup);
-  const regroup = measure(runs, () => groupCandidates(records, LOCATION, 5));
+  const [regroup, regroupFloor] = measurePair(runs, () => groupCandidates(records, LOCATION, 5), bareRegroup);
 
   // The tag search's tagged records: the seven searched lists, then the exact tag.
   const bySection = new Map<string, typeof records>();
@@ -569,8 +589,7 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
   // The same records; the screen's order is the searched lists' order.
   const sortedKeys = (list: ReadonlyArray<{ sectionType?: unknown; id?: unknown }>) => keysOf(list).sort();
   agree('tag search: tagged records', sortedKeys(ourTagged() as never), sortedKeys(bareTagged()));
-  const taggedFloor = measure(runs, bareTagged);
-  const tagged = measure(runs, ourTagged);
+  const [tagged, taggedFloor] = measurePair(runs, ourTagged, bareTagged);
 
   rows.push(
     { size, operation: 'search answer of 1,000 hits read by the index', ours: read, baseline: readFloor, ratio: read.median / readFloor.median },
@@ -645,8 +664,7 @@ function benchHtml(size: number, runs: number, rows: Row[]): void {
   for (const script of findAll((el) => el.name === 'script' || el.name === 'style', bareTree.children)) removeElement(script);
   agree('card HTML', words(sanitizeHtml(html)), words(bareTree));
   agree('card HTML, markup', render(sanitizeHtml(html)), render(bareAllowList(html)));
-  const allowListed = measure(runs, () => sanitizeHtml(html));
-  const bare = measure(runs, () => bareAllowList(html));
+  const [allowListed, bare] = measurePair(runs, () => sanitizeHtml(html), () => bareAllowList(html));
   const parsed = measure(runs, () => parseDocument(html, { decodeEntities: true }));
   rows.push({
     size,

@@ -176,10 +176,23 @@ export function taggedRecords<T extends TaggedRecord>(records: readonly T[], tag
 export function taggedInLists<T extends TaggedRecord>(lists: SearchableSectionLists<T>, tag: string, locale: 'ru' | 'en'): T[] {
   const found: T[] = [];
   if (tag === '') return found;
+  const english = locale === 'en';
+  // `hasTag` written out in indexed loops: this runs over every record of the seven lists.
   for (const key of SHORT_QUERY_ORDER) {
     const list = lists[key];
     if (!Array.isArray(list)) continue;
-    for (const record of list) if (hasTag(record, tag, locale)) found.push(record);
+    for (let at = 0; at < list.length; at += 1) {
+      const record = list[at];
+      const tags = record != null ? record.tags : undefined;
+      if (!Array.isArray(tags)) continue;
+      for (let t = 0; t < tags.length; t += 1) {
+        const entry = tags[t];
+        if (entry != null && typeof entry === 'object' && (english ? entry.en : entry.ru) === tag) {
+          found.push(record);
+          break;
+        }
+      }
+    }
   }
   return sortByScore(found);
 }

@@ -112,6 +112,9 @@ describe('the tag search', () => {
     expect(found.map((r) => r.id)).toEqual([1, 4, 3, 5, 7]);
     expect(found).toEqual(taggedRecords(searchSectionLists('', lists), 'Модерн', 'ru'));
     expect(taggedInLists(lists, '', 'ru')).toEqual([]);
+    const odd = { ...lists, personalities: [{ ...rec(8, 'personalities'), tags: [null, { ru: 'x', en: 'Modern' }] }, { ...rec(9, 'personalities'), tags: 'Modern' }] };
+    expect(taggedInLists(odd, 'Modern', 'en').map((r) => r.id)).toEqual([1, 4, 3, 5, 7, 8]);
+    expect(taggedInLists(odd, 'Modern', 'en')).toEqual(taggedRecords(searchSectionLists('', odd as never), 'Modern', 'en'));
   });
 
   it('an answer item matches a tagged record by section and id: museum 5 does not let monument 5 through', () => {

@@ -55,7 +55,8 @@ function cleanAttributes(element: Element): void {
   let changed = false;
   for (const name in attributes) {
     const value = attributes[name];
-    const key = name.toLowerCase();
+    // The parser gives names in lower case: only another name is lowered before it is looked up.
+    const key = ALLOWED_ATTRIBUTES['*'].has(name) || allowed?.has(name) ? name : name.toLowerCase();
     if (
       (!ALLOWED_ATTRIBUTES['*'].has(key) && !allowed?.has(key)) ||
       (key === 'href' && !isSafeLink(value)) ||
@@ -76,18 +77,27 @@ function tagName(element: Element): string {
   return ALLOWED_TAGS.has(name) || DROPPED_TAGS.has(name) ? name : name.toLowerCase();
 }
 
+/** The kept elements whose children are still to be cleaned, with the depth of those children. */
+interface Queue {
+  nodes: Element[];
+  depths: number[];
+}
+
 /**
  * Keeps an allowed element at `depth` where it stands: its attributes cleaned and its children queued
  * for their own level. False, with nothing queued, when it cannot stay as it is (dropped, unwrapped,
  * flattened, or a picture without a source).
  */
-function keepElement(element: Element, depth: number, next: Array<{ node: Element; depth: number }>): boolean {
+function keepElement(element: Element, depth: number, next: Queue): boolean {
   const name = tagName(element);
   if (!ALLOWED_TAGS.has(name) || depth >= MAX_HTML_DEPTH) return false;
   element.name = name;
   cleanAttributes(element);
   if (name === 'img' && element.attribs.src === undefined) return false;
-  if (element.children.length > 0) next.push({ node: element, depth: depth + 1 });
+  if (element.children.length > 0) {
+    next.nodes.push(element);
+    next.depths.push(depth + 1);
+  }
   return true;
 }
 
@@ -111,7 +121,7 @@ function textOf(root: Element): string {
  * The kept children of one element at `depth`. A child list in which everything stays is left as it
  * is, with its sibling links; otherwise it is built anew from the first child that changes.
  */
-function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Array<{ node: Element; depth: number }>): void {
+function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Queue): void {
   const children = parent.children;
   for (let index = 0; index < children.length; index++) {
     const child = children[index];
@@ -122,7 +132,7 @@ function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Arra
 }
 
 /** Builds the child list anew from `from` on: unwrapped children take their element's place. */
-function rebuildLevel(parent: { children: ChildNode[] }, from: number, depth: number, next: Array<{ node: Element; depth: number }>): void {
+function rebuildLevel(parent: { children: ChildNode[] }, from: number, depth: number, next: Queue): void {
   const kept: ChildNode[] = parent.children.slice(0, from);
   const pending: ChildNode[] = [];
   for (let index = parent.children.length - 1; index >= from; index--) pending.push(parent.children[index]);
@@ -159,11 +169,11 @@ function rebuildLevel(parent: { children: ChildNode[] }, from: number, depth: nu
 /** The parsed tree of `html` with the allow-list applied. */
 export function sanitizeHtml(html: string): Document {
   const document = parseDocument(typeof html === 'string' ? html : '', { decodeEntities: true });
-  const next: Array<{ node: Element; depth: number }> = [];
+  const next: Queue = { nodes: [], depths: [] };
   cleanLevel(document, 0, next);
-  while (next.length > 0) {
-    const { node, depth } = next.pop() as { node: Element; depth: number };
-    cleanLevel(node, depth, next);
+  while (next.nodes.length > 0) {
+    const node = next.nodes.pop() as Element;
+    cleanLevel(node, next.depths.pop() as number, next);
   }
   return document;
 }

@@ -39,7 +39,7 @@ import { idKey } from '@/utils/ids';
 import { resolveObjects } from '@/utils/objectIndex';
 import { FUZZY_SEARCH_KEYS, FUZZY_SEARCH_OPTIONS, isKeptScore } from '@/utils/fuzzySearch';
 import { searchSectionLists } from '@/utils/search';
-import { footerList, groupCandidates, readSearchAnswer, taggedRecords } from '@/utils/searchResults';
+import { footerList, groupCandidates, readSearchAnswer, taggedInLists, taggedRecords } from '@/utils/searchResults';
 import { getGeodesicDistance } from '@/utils/distance';
 import { createRandom, generateQueries, generateRecords, type GeneratedRecord } from './generateRecords';
 import Supercluster from 'supercluster';
@@ -52,6 +52,8 @@ import { sectionMapMarkers } from '@/components/common/sectionLayout/sectionMapM
 import { foundInSections, tallySections } from '@/components/modules/filterModule/mapSectionChoices';
 import { parseDocument } from 'htmlparser2';
 import { findAll, removeElement, textContent } from 'domutils';
+import render from 'dom-serializer';
+import { Element, type Document, type Node as DomNode } from 'domhandler';
 import { sanitizeHtml } from '@/platform/html/sanitize';
 import { eventRecords, neighbourRecords } from '@/components/common/itemCard/cardFrame/neighbours';
 import type { ListLink, SectionListArgs } from '@/utils/lists';
@@ -122,6 +124,28 @@ function measure<T>(runs: number, fn: (input: T) => unknown, prepare: () => T = 
     samples.push(performance.now() - start);
   }
   return stat(samples);
+}
+
+/**
+ * Ours and the baseline measured in turns, sample by sample, so that a swing of the machine's load
+ * falls on both alike.
+ */
+function measurePair(runs: number, ours: () => unknown, baseline: () => unknown, warmup = 3): [Stat, Stat] {
+  for (let i = 0; i < warmup; i += 1) {
+    ours();
+    baseline();
+  }
+  const samples: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i += 1) {
+    const order = i % 2 === 0 ? [0, 1] : [1, 0];
+    for (const which of order) {
+      const start = performance.now();
+      if (which === 0) ours();
+      else baseline();
+      samples[which].push(performance.now() - start);
+    }
+  }
+  return [stat(samples[0]), stat(samples[1])];
 }
 
 const asItems = (records: GeneratedRecord[]) => records as unknown as ListItem[];
@@ -436,8 +460,7 @@ function benchMaps(size: number, runs: number, rows: Row[]): void {
   const clustersAt = (built: { getClusters(bounds: Bounds, zoom: number): Array<{ geometry: { coordinates: number[] }; properties: unknown }> }) =>
     [8, 12, 16].map((zoom) => built.getClusters(world, zoom).map((c) => [c.geometry.coordinates, c.properties]));
   agree('cluster index build', clustersAt(buildClusterIndex(inputs) as never), clustersAt(bareIndex() as never));
-  const indexBuild = measure(runs, () => buildClusterIndex(inputs));
-  const bareBuild = measure(runs, bareIndex);
+  const [indexBuild, bareBuild] = measurePair(runs, () => buildClusterIndex(inputs), bareIndex);
   rows.push({ size, operation: 'cluster index build', ours: indexBuild, baseline: bareBuild, ratio: indexBuild.median / bareBuild.median });
 
   // One cluster pass per camera move (clusters in view and the difference against what is drawn, without
@@ -579,8 +602,7 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
     agree('search regroup, within the radius', flat(ours.sectionGroups), keysOf([...within.values()].flat()).sort());
     agree('search regroup, every record', flat(ours.globalGroups), keysOf([...all.values()].flat()).sort());
   }
-  const regroupFloor = measure(runs, bareRegroup);
-  const regroup = measure(runs, () => groupCandidates(records, LOCATION, 5));
+  const [regroup, regroupFloor] = measurePair(runs, () => groupCandidates(records, LOCATION, 5), bareRegroup);
 
   // The tag search's tagged records: the seven searched lists, then the exact tag.
   const bySection = new Map<string, typeof records>();
@@ -596,12 +618,13 @@ function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
     personalities: list('personalities'),
   };
   const bareTagged = () => records.filter((r) => r.sectionType !== 'routes' && r.tags.some((t) => t.ru === TAG.ru));
-  const ourTagged = () => taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru');
+  const ourTagged = () => taggedInLists(lists, TAG.ru, 'ru');
+  // The join read straight from the lists gives what filtering the whole join gives, in its order.
+  agree('tag search: tagged records, order', keysOf(ourTagged()), keysOf(taggedRecords(searchSectionLists('', lists), TAG.ru, 'ru')));
   // The same records; the screen's order is the searched lists' order.
   const sortedKeys = (list: ReadonlyArray<{ sectionType?: unknown; id?: unknown }>) => keysOf(list).sort();
   agree('tag search: tagged records', sortedKeys(ourTagged() as never), sortedKeys(bareTagged()));
-  const taggedFloor = measure(runs, bareTagged);
-  const tagged = measure(runs, ourTagged);
+  const [tagged, taggedFloor] = measurePair(runs, ourTagged, bareTagged);
 
   rows.push(
     { size, operation: 'search answer of 1,000 hits read by the index', ours: read, baseline: readFloor, ratio: read.median / readFloor.median },
@@ -630,22 +653,61 @@ function descriptionHtml(count: number): string {
   return html;
 }
 
+/** A bare allow-list for the baseline: the description's tags and attributes, links and pictures by a scheme test. */
+const BARE_TAGS = new Set(['p', 'b', 'i', 'a', 'ul', 'li', 'img']);
+const BARE_DROPPED = new Set(['script', 'style']);
+const BARE_ATTRIBUTES: Record<string, string[]> = { a: ['href'], img: ['src', 'alt', 'width', 'height'] };
+
+/** The parser, then one plain recursive walk: dropped elements go, unknown ones are unwrapped, attributes filtered. */
+function bareAllowList(html: string): Document {
+  const walk = (parent: { children: DomNode[] }): DomNode[] => {
+    const kept: DomNode[] = [];
+    for (const child of parent.children) {
+      if (child.type === 'text') kept.push(child);
+      else if (child instanceof Element && !BARE_DROPPED.has(child.name)) {
+        if (!BARE_TAGS.has(child.name)) {
+          kept.push(...walk(child));
+          continue;
+        }
+        const attribs: Record<string, string> = {};
+        for (const name of BARE_ATTRIBUTES[child.name] ?? []) {
+          const value = child.attribs[name];
+          if (value !== undefined && (name === 'href' || name === 'src' ? /^https?:/i.test(value) : true)) attribs[name] = value;
+        }
+        child.attribs = attribs;
+        child.children = walk(child);
+        kept.push(child);
+      }
+    }
+    kept.forEach((node, i) => {
+      node.parent = parent as never;
+      node.prev = kept[i - 1] ?? null;
+      node.next = kept[i + 1] ?? null;
+    });
+    return kept;
+  };
+  const document = parseDocument(html, { decodeEntities: true });
+  document.children = walk(document);
+  return document;
+}
+
 function benchHtml(size: number, runs: number, rows: Row[]): void {
   const html = descriptionHtml(size);
-  // The same text survives: the allow-list drops scripts with their text, and markup, never words.
+  // The same markup survives, and the same text: the allow-list drops scripts with their text, and markup, never words.
   const words = (node: unknown): string => textContent(node as never).replace(/\s+/g, ' ').trim();
   const bareTree = parseDocument(html, { decodeEntities: true });
   for (const script of findAll((el) => el.name === 'script' || el.name === 'style', bareTree.children)) removeElement(script);
   agree('card HTML', words(sanitizeHtml(html)), words(bareTree));
-  const allowListed = measure(runs, () => sanitizeHtml(html));
+  agree('card HTML, markup', render(sanitizeHtml(html)), render(bareAllowList(html)));
+  const [allowListed, bare] = measurePair(runs, () => sanitizeHtml(html), () => bareAllowList(html));
   const parsed = measure(runs, () => parseDocument(html, { decodeEntities: true }));
   rows.push({
     size,
     operation: 'card HTML: parse and allow-list',
     ours: allowListed,
-    baseline: parsed,
-    ratio: allowListed.median / parsed.median,
-    note: 'baseline: the parser alone',
+    baseline: bare,
+    ratio: allowListed.median / bare.median,
+    note: `baseline: the parser and a bare walk; the parser alone ${parsed.median.toFixed(2)} ms`,
   });
 }
 
@@ -761,6 +823,16 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
   if (JSON.stringify(getRecommendedItems(favorites, kept)) !== JSON.stringify(bareRecommended(kept))) throw new Error('recommendations differ from the bare filter');
   if (JSON.stringify(resolveLinks(history, kept)) !== JSON.stringify(findPerLink(history, kept))) throw new Error('history rows differ from the find per link');
 
+  // The floor of any answer over fresh lists: one pass over every record reading its id and its mark.
+  const onePass = measure(runs, (lists: SectionListArgs<SectionItem>) => {
+    const marked: SectionItem[] = [];
+    let ids = 0;
+    for (const list of lists) for (const record of list ?? []) {
+      if (record.id !== undefined) ids += 1;
+      if (record.showImage === true) marked.push(record);
+    }
+    return [ids, marked];
+  }, () => listsOf(true));
   const recommended = measure(runs, (lists) => getRecommendedItems(favorites, lists), () => listsOf(true));
   const recommendedHeld = measure(runs, (links) => getRecommendedItems(links, kept), () => favorites.slice());
   const bareRecommendedStat = measure(runs, bareRecommended, () => listsOf(true));
@@ -778,7 +850,7 @@ function benchAccountLists(size: number, runs: number, rows: Row[]): void {
   const repeated: Stat = { median: batch.median / 1000, p95: batch.p95 / 1000, runs: batch.runs };
   const row = (operation: string, ours: Stat, baseline: Stat, note?: string): Row => ({ size, operation, ours, baseline, ratio: ours.median / baseline.median, note });
   rows.push(
-    row('statistics recommendations (30 favourites), lists changed', recommended, bareRecommendedStat, 'target under 4 ms at 10k'),
+    row('statistics recommendations (30 favourites), lists changed', recommended, bareRecommendedStat, `target under 4 ms at 10k; one bare pass reading ids and marks ${onePass.median.toFixed(2)} ms`),
     row('statistics recommendations, profile changed (lists held)', recommendedHeld, bareRecommendedStat, 'target under 4 ms at 10k'),
     row('QR history / visited list (200 links), lists changed', resolved, perLink, 'target under 4 ms at 10k'),
     row('QR history / visited list, profile changed (lists held)', resolvedHeld, perLink, 'target under 4 ms at 10k'),

@@ -2,7 +2,9 @@
  * Typing speed of the search page in the exported web build, in Chromium, against the demo backend at
  * two sizes of the city (WAYFAREL_SCALE 35, about 10,500 objects, and 1) in one run. For each: the
  * section lists are opened once (so their records are held), the search goes offline, one letter fills
- * the candidates, and ten more characters are typed one by one. Per key it reads the time from the
+ * the candidates, and ten more characters are typed one by one. It fails unless the page saw the
+ * browser go offline and the candidates are every record of the opened sections (what the phone holds),
+ * and it counts the result rows drawn. Per key it reads the time from the
  * key's event to the next frame (a frame callback after the key), counts the key events the Event Timing
  * API reports as taking 16 ms or more, and prints the median and p95 (scale 0 in the table: the same
  * typing into a bare input on an empty page, the floor of the measure), and writes bench/search-browser-results.json.
@@ -13,7 +15,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, resolveChromium } from '../e2e/browser';
-import { E2E_PORTS, WEB_URL } from '../e2e/ports';
+import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
 import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
 import { closeStartBanner } from '../e2e/support';
@@ -26,6 +28,8 @@ const SECTIONS = ['museums', 'houses', 'monuments', 'places', 'quests', 'persona
 interface Figures {
   scale: number;
   candidates: number;
+  /** Result rows in the page while typing (drawn by the list, on screen or not). */
+  rowsDrawn: number;
   keys: number;
   median: number;
   p95: number;
@@ -73,6 +77,22 @@ async function installKeyTiming(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Where the renderer's main thread spent the typing (SEARCH_TRACE=1): the time of its top-level tasks,
+ * and within them the longest kinds of work (script, style, layout, paint, hit tests).
+ */
+function printTraceSummary(trace: Buffer): void {
+  type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { data?: { frame?: string } } };
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
+  const byName = new Map<string, number>();
+  for (const e of onMain) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur as number) / 1000);
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  process.stdout.write(`trace of the typing, main thread, ms by event (nested events counted in their parents too):\n`);
+  for (const [name, ms] of top) process.stdout.write(`  ${name}: ${ms.toFixed(1)}\n`);
+}
+
 async function counted(page: Page): Promise<number> {
   return Number(/^(\d+)/.exec(await page.getByTestId('search-count').innerText())?.[1] ?? NaN);
 }
@@ -91,13 +111,13 @@ async function measureBareInput(): Promise<Figures> {
       await page.waitForTimeout(150);
     }
     await page.waitForTimeout(500);
-    return { scale: 0, candidates: 0, ...(await readKeyTiming(page)) };
+    return { scale: 0, candidates: 0, rowsDrawn: 0, ...(await readKeyTiming(page)) };
   } finally {
     await browser.close();
   }
 }
 
-async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candidates'>> {
+async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candidates' | 'rowsDrawn'>> {
   const { keyTimes, eventTimes } = await page.evaluate(() => {
     const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
     return { keyTimes: w.keyTimes, eventTimes: [...w.eventTimes.values()] };
@@ -119,37 +139,71 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
       await context.addInitScript(() => window.localStorage.setItem('firstRun', 'false'));
       const page = await context.newPage();
       await closeStartBanner(page);
+      // What the opened sections will hold: their records of the backend's map data at this scale.
+      const mapData = (await (await fetch(`${API_URL}/api/v1/map-data`)).json()) as Array<{ sectionType?: unknown }>;
+      const held: Record<string, number> = {};
+      for (const record of mapData) if (SECTIONS.includes(String(record.sectionType))) held[String(record.sectionType)] = (held[String(record.sectionType)] ?? 0) + 1;
+      const expected = Object.values(held).reduce((sum, n) => sum + n, 0);
+      process.stdout.write(`scale ${scale}: ${mapData.length} objects, ${expected} in the opened sections\n`);
+      page.on('pageerror', (error) => process.stdout.write(`page error: ${error.message}\n`));
       await page.goto(WEB_URL);
-      await page.getByTestId('section-open-museums').waitFor({ timeout: 120000 });
+      await page.getByTestId('section-open-museums').waitFor({ timeout: 120000 }).catch(async (error: unknown) => {
+        await page.screenshot({ path: path.join(root, 'e2e', 'artifacts', `search-browser-${scale}-feed.png`) });
+        throw error;
+      });
       for (const slug of SECTIONS) {
         const entry = page.getByTestId(`section-open-${slug}`);
         if ((await entry.count()) === 0) continue;
         await entry.click();
-        await page.getByTestId('section-list-item').first().waitFor({ timeout: 60000 });
+        // The lists opened before stay mounted behind: the row is this list's, the one in view.
+        await page.locator('[data-testid="section-list-item"]:visible').first().waitFor({ timeout: 60000 });
         await page.goBack();
         await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
       }
       await page.getByText('Поиск', { exact: true }).first().click();
       await page.getByTestId('search-page').waitFor({ timeout: 30000 });
+      // Offline the way the app notices: the browser's own "offline" event, which the app's network
+      // layer follows. The page must have seen it and read itself offline before anything is typed.
+      await page.evaluate(() => {
+        const w = window as unknown as { wentOffline: boolean };
+        w.wentOffline = false;
+        window.addEventListener('offline', () => (w.wentOffline = true), { once: true });
+      });
       await context.setOffline(true);
+      await page.waitForFunction(() => (window as unknown as { wentOffline: boolean }).wentOffline && !navigator.onLine, undefined, { timeout: 10000 });
+      const searchRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v1/search')) searchRequests.push(request.url());
+      });
       const input = page.getByTestId('search-input');
       await input.fill('м');
       let candidates = 0;
-      for (let attempt = 0; attempt < 40 && candidates === 0; attempt += 1) {
+      for (let attempt = 0; attempt < 40 && candidates !== expected; attempt += 1) {
         await page.getByTestId('search-submit').click();
         await page.waitForTimeout(500);
         candidates = await counted(page);
       }
+      // Offline, one letter gives every record held on the phone: the opened sections' records of the map data.
+      if (candidates !== expected) {
+        throw new Error(`scale ${scale}: ${candidates} candidates offline, but the opened sections hold ${expected} records (${JSON.stringify(held)})`);
+      }
+      if (searchRequests.length > 0) throw new Error(`scale ${scale}: the app asked the backend's search while offline: ${searchRequests[0]}`);
       await input.click();
       await page.keyboard.press('End');
       await page.waitForTimeout(1000);
       await installKeyTiming(page);
+      const tracing = process.env.SEARCH_TRACE === '1' && scale === SCALES[0];
+      if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8'] });
       for (const key of TYPED) {
         await page.keyboard.type(key);
         await page.waitForTimeout(150);
       }
       await page.waitForTimeout(500);
-      return { scale, candidates, ...(await readKeyTiming(page)) };
+      if (tracing) printTraceSummary(await browser.stopTracing());
+      const rowsDrawn = await page.locator('[data-testid="search-row"], [data-testid="search-global-row"]').count();
+      if (rowsDrawn === 0) throw new Error(`scale ${scale}: no result rows drawn`);
+      await page.screenshot({ path: path.join(root, 'e2e', 'artifacts', `search-browser-${scale}.png`) });
+      return { scale, candidates, rowsDrawn, ...(await readKeyTiming(page)) };
     } finally {
       await browser.close();
     }

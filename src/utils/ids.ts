@@ -3,10 +3,25 @@
  * that 12 and "12" name the same object.
  */
 
-// A whole number written as its own canonical key: no sign, blank or leading zero, at most 15 digits.
-const CANONICAL_INTEGER_TEXT = /^(0|[1-9]\d{0,14})$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.\d*|\.\d+)$/;
+
+/**
+ * True for the text most ids arrive as: 1 to 15 digits without a sign, blanks or a leading zero (or "0"
+ * itself). Such a text is already its own key, and telling it costs no regular expression.
+ */
+function isPlainInteger(text: string): boolean {
+  const length = text.length;
+  if (length === 0 || length > 15) return false;
+  const first = text.charCodeAt(0);
+  if (first === 48) return length === 1;
+  if (first < 49 || first > 57) return false;
+  for (let i = 1; i < length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
 
 /**
  * The canonical form of an id: equal ids, whatever their form, give the same key. Texts that are not
@@ -19,7 +34,7 @@ export function idKey(id: unknown): string | undefined {
   }
   if (typeof id === 'bigint') return id.toString();
   if (typeof id !== 'string') return undefined;
-  if (CANONICAL_INTEGER_TEXT.test(id)) return id;
+  if (isPlainInteger(id)) return id;
   const text = id.trim();
   if (text === '') return undefined;
   if (INTEGER_TEXT.test(text)) {

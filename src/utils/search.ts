@@ -64,7 +64,8 @@ export interface SearchableSectionLists<T> {
   personalities: readonly T[];
 }
 
-const SHORT_QUERY_ORDER = ['buildings', 'territories', 'quests', 'monuments', 'posters', 'museums', 'personalities'] as const;
+/** The order in which the lists are joined when nothing is searched. */
+export const SHORT_QUERY_ORDER = ['buildings', 'territories', 'quests', 'monuments', 'posters', 'museums', 'personalities'] as const;
 const SEARCH_ORDER = ['monuments', 'posters', 'buildings', 'territories', 'quests', 'museums', 'personalities'] as const;
 
 /**

@@ -8,6 +8,7 @@ import { toUsablePoint, getGeodesicDistance, recordPosition, type LoosePoint } f
 import { idKey } from '@/utils/ids';
 import { getDictData, getDictDataLocal, type SectionGroup, type SectionListArgs } from '@/utils/lists';
 import { objectIndexOf } from '@/utils/objectIndex';
+import { SHORT_QUERY_ORDER, sortByScore, type SearchableSectionLists } from '@/utils/search';
 
 /** A record as the search screens handle it: an id, its section and, for the radius, a position. */
 export interface SearchRecord {
@@ -87,10 +88,27 @@ export interface SearchGroups<T> {
 
 /** The search page's groups of its candidates: by their own section, empty groups dropped. */
 export function groupCandidates<T extends SearchRecord>(candidates: readonly T[], location: LoosePoint, radius: number): SearchGroups<T> {
-  return {
-    sectionGroups: nonEmptyGroups(getDictDataLocal(withinRadius(candidates, location, radius))),
-    globalGroups: radius > 0 ? nonEmptyGroups(getDictDataLocal(candidates)) : [],
-  };
+  // One pass over the candidates fills both groupings; the distance is computed only for a record
+  // of a grouped section.
+  const from = toUsablePoint(location);
+  const limit = from !== undefined && radius > 0 ? radius * 1000 : undefined;
+  const sectionGroups = getDictDataLocal<T>([]);
+  const globalGroups = radius > 0 ? getDictDataLocal<T>([]) : [];
+  const within = new Map(sectionGroups.map((group) => [group.sectionType as unknown, group.items]));
+  const every = new Map(globalGroups.map((group) => [group.sectionType as unknown, group.items]));
+  for (const record of Array.isArray(candidates) ? candidates : []) {
+    if (record == null) continue;
+    const items = within.get(record.sectionType);
+    if (!items) continue;
+    every.get(record.sectionType)?.push(record);
+    if (limit === undefined) {
+      items.push(record);
+      continue;
+    }
+    const to = recordPosition(record);
+    if (to !== undefined && getGeodesicDistance(from as NonNullable<typeof from>, to) <= limit) items.push(record);
+  }
+  return { sectionGroups: nonEmptyGroups(sectionGroups), globalGroups: nonEmptyGroups(globalGroups) };
 }
 
 /**
@@ -137,12 +155,46 @@ export interface TaggedRecord extends SearchRecord {
 export function hasTag(record: TaggedRecord | null | undefined, tag: string, locale: 'ru' | 'en'): boolean {
   const tags = record?.tags;
   if (!Array.isArray(tags) || tag === '') return false;
-  return tags.some((entry) => entry != null && typeof entry === 'object' && entry[locale] === tag);
+  // A plain loop reading the language by name: it runs over every record of the searched lists.
+  const english = locale === 'en';
+  for (const entry of tags) {
+    if (entry != null && typeof entry === 'object' && (english ? entry.en : entry.ru) === tag) return true;
+  }
+  return false;
 }
 
 /** The records carrying the tag, in the lists' order. */
 export function taggedRecords<T extends TaggedRecord>(records: readonly T[], tag: string, locale: 'ru' | 'en'): T[] {
   return records.filter((record) => hasTag(record, tag, locale));
+}
+
+/**
+ * The records of the searched lists that carry the tag, in the order the lists are joined when nothing
+ * is searched (any scored ones ordered by score among their places). Each list is read where it
+ * stands: the whole join is never built.
+ */
+export function taggedInLists<T extends TaggedRecord>(lists: SearchableSectionLists<T>, tag: string, locale: 'ru' | 'en'): T[] {
+  const found: T[] = [];
+  if (tag === '') return found;
+  const english = locale === 'en';
+  // `hasTag` written out in indexed loops: this runs over every record of the seven lists.
+  for (const key of SHORT_QUERY_ORDER) {
+    const list = lists[key];
+    if (!Array.isArray(list)) continue;
+    for (let at = 0; at < list.length; at += 1) {
+      const record = list[at];
+      const tags = record != null ? record.tags : undefined;
+      if (!Array.isArray(tags)) continue;
+      for (let t = 0; t < tags.length; t += 1) {
+        const entry = tags[t];
+        if (entry != null && typeof entry === 'object' && (english ? entry.en : entry.ru) === tag) {
+          found.push(record);
+          break;
+        }
+      }
+    }
+  }
+  return sortByScore(found);
 }
 
 /**

@@ -47,22 +47,58 @@ export function isSafeLink(address: unknown): address is string {
   return linkAddress(address) !== undefined;
 }
 
+/** Removes the attributes outside the allow-list; an element that keeps all of them keeps its own record. */
 function cleanAttributes(element: Element): void {
   const attributes = element.attribs;
   const allowed = ALLOWED_ATTRIBUTES[element.name];
   let next: Record<string, string> | undefined;
+  let changed = false;
   for (const name in attributes) {
     const value = attributes[name];
-    const key = name.toLowerCase();
-    if (!ALLOWED_ATTRIBUTES['*'].has(key) && !allowed?.has(key)) continue;
-    if (key === 'href' && !isSafeLink(value)) continue;
-    if (key === 'src') {
-      const scheme = schemeOf(value);
-      if (scheme === undefined || !PICTURE_SCHEMES.has(scheme)) continue;
+    // The parser gives names in lower case: only another name is lowered before it is looked up.
+    const key = ALLOWED_ATTRIBUTES['*'].has(name) || allowed?.has(name) ? name : name.toLowerCase();
+    if (
+      (!ALLOWED_ATTRIBUTES['*'].has(key) && !allowed?.has(key)) ||
+      (key === 'href' && !isSafeLink(value)) ||
+      (key === 'src' && !PICTURE_SCHEMES.has(schemeOf(value) ?? ''))
+    ) {
+      changed = true;
+      continue;
     }
+    if (key !== name) changed = true;
     (next ??= {})[key] = value;
   }
-  element.attribs = next ?? {};
+  if (changed) element.attribs = next ?? {};
+}
+
+/** An element's tag name in lower case (the parser gives it so; other trees may not). */
+function tagName(element: Element): string {
+  const name = element.name;
+  return ALLOWED_TAGS.has(name) || DROPPED_TAGS.has(name) ? name : name.toLowerCase();
+}
+
+/** The kept elements whose children are still to be cleaned, with the depth of those children. */
+interface Queue {
+  nodes: Element[];
+  depths: number[];
+}
+
+/**
+ * Keeps an allowed element at `depth` where it stands: its attributes cleaned and its children queued
+ * for their own level. False, with nothing queued, when it cannot stay as it is (dropped, unwrapped,
+ * flattened, or a picture without a source).
+ */
+function keepElement(element: Element, depth: number, next: Queue): boolean {
+  const name = tagName(element);
+  if (!ALLOWED_TAGS.has(name) || depth >= MAX_HTML_DEPTH) return false;
+  element.name = name;
+  cleanAttributes(element);
+  if (name === 'img' && element.attribs.src === undefined) return false;
+  if (element.children.length > 0) {
+    next.nodes.push(element);
+    next.depths.push(depth + 1);
+  }
+  return true;
 }
 
 /** The text of a subtree, in document order, without the content of dropped elements. */
@@ -81,11 +117,25 @@ function textOf(root: Element): string {
   return text;
 }
 
-/** The kept children of one element at `depth`, with their sibling links; unwrapped children take their place. */
-function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Array<{ node: Element; depth: number }>): void {
-  const kept: ChildNode[] = [];
+/**
+ * The kept children of one element at `depth`. A child list in which everything stays is left as it
+ * is, with its sibling links; otherwise it is built anew from the first child that changes.
+ */
+function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Queue): void {
+  const children = parent.children;
+  for (let index = 0; index < children.length; index++) {
+    const child = children[index];
+    if (child.type === 'text' || (child instanceof Element && keepElement(child, depth, next))) continue;
+    rebuildLevel(parent, index, depth, next);
+    return;
+  }
+}
+
+/** Builds the child list anew from `from` on: unwrapped children take their element's place. */
+function rebuildLevel(parent: { children: ChildNode[] }, from: number, depth: number, next: Queue): void {
+  const kept: ChildNode[] = parent.children.slice(0, from);
   const pending: ChildNode[] = [];
-  for (let index = parent.children.length - 1; index >= 0; index--) pending.push(parent.children[index]);
+  for (let index = parent.children.length - 1; index >= from; index--) pending.push(parent.children[index]);
   while (pending.length > 0) {
     const child = pending.pop() as ChildNode;
     if (child.type === 'text') {
@@ -94,7 +144,7 @@ function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Arra
     }
     // Comments, processing instructions, CDATA.
     if (!(child instanceof Element)) continue;
-    const name = child.name.toLowerCase();
+    const name = tagName(child);
     if (DROPPED_TAGS.has(name)) continue;
     if (!ALLOWED_TAGS.has(name)) {
       for (let index = child.children.length - 1; index >= 0; index--) pending.push(child.children[index]);
@@ -105,13 +155,9 @@ function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Arra
       if (text !== '') kept.push(new Text(text));
       continue;
     }
-    child.name = name;
-    cleanAttributes(child);
-    if (name === 'img' && child.attribs.src === undefined) continue;
-    kept.push(child);
-    if (child.children.length > 0) next.push({ node: child, depth: depth + 1 });
+    if (keepElement(child, depth, next)) kept.push(child);
   }
-  for (let index = 0; index < kept.length; index++) {
+  for (let index = Math.max(0, from - 1); index < kept.length; index++) {
     const node = kept[index];
     node.parent = parent as never;
     node.prev = kept[index - 1] ?? null;
@@ -123,11 +169,11 @@ function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Arra
 /** The parsed tree of `html` with the allow-list applied. */
 export function sanitizeHtml(html: string): Document {
   const document = parseDocument(typeof html === 'string' ? html : '', { decodeEntities: true });
-  const next: Array<{ node: Element; depth: number }> = [];
+  const next: Queue = { nodes: [], depths: [] };
   cleanLevel(document, 0, next);
-  while (next.length > 0) {
-    const { node, depth } = next.pop() as { node: Element; depth: number };
-    cleanLevel(node, depth, next);
+  while (next.nodes.length > 0) {
+    const node = next.nodes.pop() as Element;
+    cleanLevel(node, next.depths.pop() as number, next);
   }
   return document;
 }

@@ -1,4 +1,5 @@
-import { footerList, groupCandidates, hasTag, matchTaggedAnswer, readSearchAnswer, withinRadius } from '@/utils/searchResults';
+import { searchSectionLists } from '@/utils/search';
+import { footerList, groupCandidates, hasTag, matchTaggedAnswer, readSearchAnswer, taggedInLists, taggedRecords, withinRadius } from '@/utils/searchResults';
 
 const HOME = { lat: 56.12, lon: 40.4 };
 const rec = (id: number | string, sectionType: string, coordinate: unknown = { lat: 56.121, lon: 40.401 }, extra: object = {}) => ({
@@ -51,7 +52,12 @@ describe('withinRadius', () => {
     ['no location keeps all', undefined, 10, [close, distant, none, missing, coordOnly]],
     ['the {0,0} location keeps all', { lat: 0, lon: 0 }, 10, [close, distant, none, missing, coordOnly]],
   ])('%s', (_case, location, radius, kept) => {
-    expect(withinRadius([close, distant, none, missing, coordOnly], location as never, radius)).toEqual(kept);
+    const records = [close, distant, none, missing, coordOnly];
+    expect(withinRadius(records, location as never, radius)).toEqual(kept);
+    // The search page's grouping keeps the same records, section by section in their order.
+    const grouped = groupCandidates(records, location as never, radius);
+    expect(grouped.sectionGroups.flatMap((group) => group.items).sort((a, b) => Number(a.id) - Number(b.id))).toEqual(kept);
+    expect(grouped.globalGroups.flatMap((group) => group.items)).toEqual(radius > 0 ? [close, distant, none, missing, coordOnly].sort((a, b) => (a.sectionType === b.sectionType ? 0 : a.sectionType === 'museums' ? -1 : 1)) : []);
   });
 
   it('groups by section in the fixed order, empty groups dropped; global groups only with a radius', () => {
@@ -89,6 +95,26 @@ describe('the tag search', () => {
     ['no tags', {}, 'Модерн', 'ru', false],
   ])('hasTag: %s', (_case, record, tag, locale, expected) => {
     expect(hasTag(record, tag, locale)).toBe(expected);
+  });
+
+  it('the tagged records of the lists come in the order of filtering their join, scored ones by score', () => {
+    const tagged = (id: number, sectionType: string, extra: object = {}) => ({ ...rec(id, sectionType), ...tags(['Модерн', 'Modern']), ...extra });
+    const lists = {
+      buildings: [tagged(1, 'houses'), rec(2, 'houses'), tagged(3, 'houses', { score: 0.3 })],
+      territories: [],
+      quests: undefined as never,
+      monuments: [tagged(4, 'monuments', { score: 0.1 }), tagged(5, 'monuments')],
+      posters: [rec(6, 'affiche')],
+      museums: [tagged(7, 'museums')],
+      personalities: [],
+    };
+    const found = taggedInLists(lists, 'Модерн', 'ru');
+    expect(found.map((r) => r.id)).toEqual([1, 4, 3, 5, 7]);
+    expect(found).toEqual(taggedRecords(searchSectionLists('', lists), 'Модерн', 'ru'));
+    expect(taggedInLists(lists, '', 'ru')).toEqual([]);
+    const odd = { ...lists, personalities: [{ ...rec(8, 'personalities'), tags: [null, { ru: 'x', en: 'Modern' }] }, { ...rec(9, 'personalities'), tags: 'Modern' }] };
+    expect(taggedInLists(odd, 'Modern', 'en').map((r) => r.id)).toEqual([1, 4, 3, 5, 7, 8]);
+    expect(taggedInLists(odd, 'Modern', 'en')).toEqual(taggedRecords(searchSectionLists('', odd as never), 'Modern', 'en'));
   });
 
   it('an answer item matches a tagged record by section and id: museum 5 does not let monument 5 through', () => {

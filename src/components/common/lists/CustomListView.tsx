@@ -16,6 +16,10 @@ export interface CustomListViewProps<T> {
   ListFooterComponent?: ListPart;
   scrollEnabled?: boolean;
   testID?: string;
+  /** How many screens of rows are kept drawn around the view, and drawn per pass (the list's own defaults when not given). */
+  windowSize?: number;
+  maxToRenderPerBatch?: number;
+  initialNumToRender?: number;
 }
 
 const indexKey = (_item: unknown, index: number) => String(index);
@@ -31,6 +35,9 @@ export function CustomListView<T>({
   ListFooterComponent = null,
   scrollEnabled = true,
   testID,
+  windowSize,
+  maxToRenderPerBatch,
+  initialNumToRender,
 }: CustomListViewProps<T>) {
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
@@ -42,6 +49,9 @@ export function CustomListView<T>({
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={ListFooterComponent}
         scrollEnabled={scrollEnabled}
+        windowSize={windowSize}
+        maxToRenderPerBatch={maxToRenderPerBatch}
+        initialNumToRender={initialNumToRender}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
       />
     </SafeAreaView>

@@ -250,6 +250,11 @@ export function SearchPage() {
           renderItem={renderSearchRow}
           ListHeaderComponent={header}
           scrollEnabled={scrollEnabled}
+          // Thousands of candidates: only the rows near the view are drawn, a few at a time, so a
+          // redraw while typing lays out a screenful or two, not dozens of rows.
+          windowSize={3}
+          maxToRenderPerBatch={4}
+          initialNumToRender={8}
         />
         {panelTop !== undefined ? panel : null}
       </View>

@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { searchItems } from '@/store/search';
 import { internetAvailable } from '@/store/user';
 import type { SectionItem } from '@/types/item';
-import { searchSectionLists, fuseSearchByItems } from '@/utils/search';
-import { groupTaggedCandidates, matchTaggedAnswer, taggedRecords, type SearchGroups, type SearchRecord } from '@/utils/searchResults';
+import { fuseSearchByItems } from '@/utils/search';
+import { groupTaggedCandidates, matchTaggedAnswer, taggedInLists, type SearchGroups, type SearchRecord } from '@/utils/searchResults';
 import type { SectionListArgs } from '@/utils/lists';
 import { RedButton } from '@/components/common/buttons';
 import { ALL_SECTIONS, SectionListView, type SectionChoice } from '@/components/common/lists';
@@ -56,12 +56,7 @@ export function SearchPageWithTag() {
   // Searched: the full lists of seven sections, never routes. Shown: the store's records, posters as
   // the posters list shows them.
   const tagged = useMemo(
-    () =>
-      taggedRecords(
-        searchSectionLists('', { buildings, territories, quests, monuments, posters: allPosters, museums, personalities }),
-        tag,
-        language,
-      ),
+    () => taggedInLists({ buildings, territories, quests, monuments, posters: allPosters, museums, personalities }, tag, language),
     [buildings, territories, quests, monuments, allPosters, museums, personalities, tag, language],
   );
   const lists = useMemo<SectionListArgs<SectionItem>>(

@@ -80,4 +80,21 @@ describe('deeply nested markup', () => {
     expect(text).not.toContain('javascript');
     expect(text).toContain('go on');
   });
+
+  it.each([
+    ['nothing changes', '<p>a</p><p><b>b</b></p><ul><li>c</li></ul>'],
+    ['a script mid-list', '<p>a</p><script>x()</script><p>b</p><p>c</p>'],
+    ['an unknown element unwrapped first', '<font><i>a</i>b</font><p>c</p>'],
+    ['a picture dropped last', '<p>a</p><p>b</p><img src="javascript:x">'],
+  ])('sibling and parent links agree with every child list (%s)', (_name, html) => {
+    const check = (parent: { children: ChildNode[] }) => {
+      parent.children.forEach((child, index) => {
+        expect(child.parent).toBe(parent);
+        expect(child.prev).toBe(parent.children[index - 1] ?? null);
+        expect(child.next).toBe(parent.children[index + 1] ?? null);
+        if ('children' in child) check(child as unknown as { children: ChildNode[] });
+      });
+    };
+    check(sanitizeHtml(html));
+  });
 });

@@ -52,6 +52,15 @@ describe('getRecommendedItems', () => {
     expect(keys(getRecommendedItems([fav('monuments', '5')], all))).toEqual(['museums:2', 'places:1', 'museums:2', 'routes:4']);
   });
 
+  it('kept for the same lists, the answer follows a changed favourites list; a list holding an id twice gives both', () => {
+    const twin = rec('museums', 2, { showImage: true, title: { ru: 'второй', en: '' } } as never);
+    const twice = lists({ places: [shownPlace], monuments: [favMonument], museums: [shownMuseum, twin, hiddenMuseum] });
+    expect(keys(getRecommendedItems([], twice))).toEqual(['places:1', 'museums:2', 'museums:2']);
+    const withFavourite = getRecommendedItems([fav('monuments', 5)], twice);
+    expect(withFavourite.slice(0, 2)).toEqual([shownMuseum, twin]);
+    expect(keys(withFavourite)).toHaveLength(5);
+  });
+
   it('a favourite is matched by section as well as id', () => {
     expect(keys(getRecommendedItems([fav('museums', 5)], all))).toEqual(['places:1', 'museums:2', 'routes:4']);
   });

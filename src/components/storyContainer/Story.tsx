@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { pictureAddress } from '@/components/common/images';
 import { WrapMediaPlayer } from '@/components/common/mediaPlayer';
 import { image } from '@/platform/image';
@@ -13,7 +14,7 @@ export interface StoryProps {
 
 /** One item of a story, centred on black: a photo, a video, or an empty area for any other kind. */
 export function Story({ story, onLoaded }: StoryProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = screen.useWindowSize();
   const address = pictureAddress(story?.url) ?? '';
   if (story?.type === 'photo') {
     return (

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { screen } from '@/platform/screen';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { PageLayout } from '@/components/common/pageLayout';
 import type { StoryFrame, StoryRecord } from '@/types/mainData';
@@ -35,7 +36,7 @@ function itemsOf(params: unknown): StoryFrame[] | undefined {
 export function StoryContainer({ now = Date.now }: StoryContainerProps) {
   const navigation = useNavigation();
   const route = useRoute();
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const items = itemsOf(route.params);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pause, setPause] = useState(false);

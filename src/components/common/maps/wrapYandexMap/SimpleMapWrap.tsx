@@ -7,7 +7,8 @@
  * newer build drops the answers of an older one, so a late answer for an old point set never draws.
  */
 import React, { PureComponent, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { screen } from '@/platform/screen';
 import { ThemeConstants } from '@/constants/theme';
 import { maps, type MapHandle, type MapHandleRef, type MapPoint } from '@/platform/maps';
 import { useAppSelector } from '@/store/hooks';
@@ -83,7 +84,7 @@ export function SimpleMapWrap({
   const location = useAppSelector((state) => state.app.location);
   const ownRef = useRef<MapHandle | null>(null);
   const mapRef = givenRef ?? ownRef;
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const [path, setPath] = useState<MapPoint[]>([]);
   const latest = useRef({ location, finishPoint, centerPoint, onSaveRouteData, onPressMarker });
   latest.current = { location, finishPoint, centerPoint, onSaveRouteData, onPressMarker };

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { NavigationHeaderBar } from '@/components/common/header';
@@ -32,7 +33,7 @@ export function QRCodeReader() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const [notFound, setNotFound] = useState(false);
   const focusedNow = useRef(focused);
   focusedNow.current = focused;

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { useNavigation } from '@react-navigation/native';
 import { ThemeConstants } from '@/constants/theme';
 import { Icon } from '@/platform/icons';
@@ -28,7 +29,7 @@ export function CollectionBackButton({ top, color = ThemeConstants.WhiteColor }:
 
 /** The collection's cover with the back button, its section icon, title and count. */
 export function CollectionViewHeader({ collection, subText, top }: CollectionViewHeaderProps) {
-  const { height } = useWindowDimensions();
+  const { height } = screen.useWindowSize();
   const locale = useAppSelector((state) => state.lang.locale);
   const section = firstObjectSection(collection);
   const icon = section ? getSectionIconOpacity(section) : '';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { ThemeConstants } from '@/constants/theme';
 import { Strings } from '@/localization';
 import { CollectionType } from './CollectionType';
@@ -19,7 +20,7 @@ const labelOf = (type: CollectionType): string =>
 
 /** The three labels over the carousel: the selected group's in the middle, the others at its sides. */
 export function CollectionHeader({ collectionTypes, highlighted, onPopularChange, onNewChange, onRecommendedChange }: CollectionHeaderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = screen.useWindowSize();
   const arrangement = headerArrangement(highlighted, collectionTypes);
   if (!arrangement) return null;
   const callbacks: Record<CollectionType, () => void> = {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { screen } from '@/platform/screen';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { collectionSubText } from '@/components/common/messages';
@@ -48,7 +49,7 @@ function CollectionCard({ item, index, parallax, locale, onOpen }: { item: Colle
 
 /** The carousel of collection cards over the city picture; a card opens its collection. */
 export function MainContentCollection({ items }: MainContentCollectionProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = screen.useWindowSize();
   const width = Math.min(windowWidth, MAX_CAROUSEL_WIDTH);
   const locale = useAppSelector((state) => state.lang.locale);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -2,7 +2,7 @@
 // from the window's events, queues what it cannot send, and delivers it once.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
 import { readQueueText, seedStoredUser, waitUntil } from './storedState';
@@ -49,6 +49,31 @@ async function openMuseums(page: Page): Promise<void> {
   await page.getByTestId('section-list-item').first().waitFor({ timeout: 30000 });
 }
 
+/**
+ * Runs `body` on a page of the signed-in `pair` that shows the museums list; the browser closes and the
+ * backend's faults and log are reset afterwards, whether `body` passed or failed.
+ */
+async function withSignedInMuseums(
+  pair: { token: string; refreshToken: string },
+  options: BrowserContextOptions,
+  body: (app: { context: BrowserContext; page: Page; pageErrors: () => string }) => Promise<void>,
+): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(options);
+    await signedInContext(context, pair);
+    const page = await context.newPage();
+    await closeStartBanner(page);
+    const pageErrors = collectPageErrors(page);
+    await page.goto(WEB_URL);
+    await openMuseums(page);
+    await body({ context, page, pageErrors });
+  } finally {
+    await browser.close();
+    await control('reset');
+  }
+}
+
 /** A row's card: the row's button and, beside it, its heart. */
 const rowOf = (page: Page, title: string): Locator => page.getByTestId('section-list-item-card').filter({ hasText: title }).first();
 
@@ -80,15 +105,7 @@ test('offline within a second: a heart and a removal are queued, then reach the 
   });
   assert.equal(favourite.status, 200);
 
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await signedInContext(context, pair);
-    const page = await context.newPage();
-    await closeStartBanner(page);
-    const pageErrors = collectPageErrors(page);
-    await page.goto(WEB_URL);
-    await openMuseums(page);
+  await withSignedInMuseums(pair, { viewport: { width: 390, height: 844 } }, async ({ context, page, pageErrors }) => {
     await rowOf(page, held.title).scrollIntoViewIfNeeded({ timeout: 10000 });
     await waitFor('the held favourite marked', async () => (await heartOf(rowOf(page, held.title))) === 'filled');
     const before = (await favouriteChanges()).length;
@@ -134,25 +151,14 @@ test('offline within a second: a heart and a removal are queued, then reach the 
     assert.equal(await page.getByTestId('favorites-page').last().getByText(held.title, { exact: true }).count(), 0);
     await page.screenshot({ path: artifactPath('offline-favourites-delivered.png') });
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-    await control('reset');
-  }
+  });
 });
 
 test('a heart answered 503 is queued and, once the fault clears, reaches the backend once without a network report', async () => {
   await control('reset');
   const pair = await productSignIn(API_URL, DEMO_EMAIL, DEMO_PASSWORD);
   const [, , target] = await museums();
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext();
-    await signedInContext(context, pair);
-    const page = await context.newPage();
-    await closeStartBanner(page);
-    const pageErrors = collectPageErrors(page);
-    await page.goto(WEB_URL);
-    await openMuseums(page);
+  await withSignedInMuseums(pair, {}, async ({ page, pageErrors }) => {
     await rowOf(page, target.title).scrollIntoViewIfNeeded({ timeout: 10000 });
     // The first request and the replay the queueing starts both meet the fault; the retry after it does not.
     await control('faults', { rules: [{ path: '/api/v1/users/favorites', method: 'POST', status: 503, times: 2 }] });
@@ -170,10 +176,7 @@ test('a heart answered 503 is queued and, once the fault clears, reaches the bac
     assert.ok(posts.every((e) => e.path === '/api/v1/users/favorites'), 'every attempt on the first path');
     assert.equal((await accountFavourites(pair.token)).filter((f) => f.entity_data.id === target.id).length, 1);
     assert.equal(pageErrors(), '');
-  } finally {
-    await browser.close();
-    await control('reset');
-  }
+  });
 });
 
 test('offline, typing and submitting on the Search tab sends nothing and lists the fuzzy hits among the held records', async () => {

@@ -11,8 +11,8 @@ const { mapApps } = jest.requireActual<typeof import('@/platform/mapApps/index.w
 
 type Style = AlertButton['style'];
 
-function buttonsOf(spec: Array<[string, Style?]>, pressed: string[]): AlertButton[] {
-  return spec.map(([text, style]) => ({ text, style, onPress: () => pressed.push(text) }));
+function buttonsOf(set: Array<[string, Style?]>, pressed: string[]): AlertButton[] {
+  return set.map(([text, style]) => ({ text, style, onPress: () => pressed.push(text) }));
 }
 
 function textOf(button: ReturnType<typeof screen.getByTestId>): string {
@@ -32,21 +32,21 @@ beforeEach(() => {
 });
 
 describe('the web dialog host', () => {
-  it.each<{ name: string; spec: Array<[string, Style?]>; press: number; runs: string; outside: string | null }>([
-    { name: 'no buttons: one confirm', spec: [], press: 0, runs: '', outside: null },
-    { name: 'one button', spec: [['Понятно']], press: 0, runs: 'Понятно', outside: null },
-    { name: 'two buttons, destructive first', spec: [['Нет', 'destructive'], ['Да']], press: 1, runs: 'Да', outside: null },
-    { name: 'two buttons, the first answered', spec: [['Нет', 'destructive'], ['Да']], press: 0, runs: 'Нет', outside: null },
-    { name: 'cancel last', spec: [['Показать на карте'], ['Отмена', 'cancel']], press: 0, runs: 'Показать на карте', outside: 'Отмена' },
-    { name: 'three buttons with cancel first', spec: [['Отмена', 'cancel'], ['Удалить', 'destructive'], ['Оставить']], press: 2, runs: 'Оставить', outside: 'Отмена' },
-  ])('$name: draws the buttons in order and runs the one pressed', ({ spec, press, runs, outside }) => {
+  it.each<{ name: string; set: Array<[string, Style?]>; press: number; runs: string; outside: string | null }>([
+    { name: 'no buttons: one confirm', set: [], press: 0, runs: '', outside: null },
+    { name: 'one button', set: [['Понятно']], press: 0, runs: 'Понятно', outside: null },
+    { name: 'two buttons, destructive first', set: [['Нет', 'destructive'], ['Да']], press: 1, runs: 'Да', outside: null },
+    { name: 'two buttons, the first answered', set: [['Нет', 'destructive'], ['Да']], press: 0, runs: 'Нет', outside: null },
+    { name: 'cancel last', set: [['Показать на карте'], ['Отмена', 'cancel']], press: 0, runs: 'Показать на карте', outside: 'Отмена' },
+    { name: 'three buttons with cancel first', set: [['Отмена', 'cancel'], ['Удалить', 'destructive'], ['Оставить']], press: 2, runs: 'Оставить', outside: 'Отмена' },
+  ])('$name: draws the buttons in order and runs the one pressed', ({ set, press, runs, outside }) => {
     const pressed: string[] = [];
     render(<alert.DialogHost />);
-    act(() => alert.show('Вопрос', 'Хотите поделиться впечатлениями?', spec.length ? buttonsOf(spec, pressed) : undefined));
+    act(() => alert.show('Вопрос', 'Хотите поделиться впечатлениями?', set.length ? buttonsOf(set, pressed) : undefined));
 
     expect(screen.getByTestId('dialog-title').props.children).toBe('Вопрос');
     expect(screen.getByTestId('dialog-message').props.children).toBe('Хотите поделиться впечатлениями?');
-    const expected = spec.length ? spec.map(([text]) => text) : ['OK'];
+    const expected = set.length ? set.map(([text]) => text) : ['OK'];
     expect(drawnButtons()).toEqual(expected);
 
     fireEvent.press(screen.getByTestId(`dialog-button-${press}`));
@@ -55,7 +55,7 @@ describe('the web dialog host', () => {
 
     // Back and a tap outside stand for the cancel button, and do nothing without one.
     const again: string[] = [];
-    act(() => alert.show('Вопрос', undefined, spec.length ? buttonsOf(spec, again) : undefined));
+    act(() => alert.show('Вопрос', undefined, set.length ? buttonsOf(set, again) : undefined));
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(again).toEqual(outside ? [outside] : []);
     expect(screen.queryByTestId('dialog') === null).toBe(outside !== null);

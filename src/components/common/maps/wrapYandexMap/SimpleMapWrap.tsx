@@ -309,6 +309,24 @@ interface LoadState {
   loaded: boolean;
 }
 
+/**
+ * What both photo markers draw: the object's picture ringed in its section's colour, in route mode a
+ * `routeSize` circle with its letter or number.
+ */
+function photoMarkerProps(props: RouteMarkerProps, routeSize: number) {
+  const { entry, index, markers, isRoute, onPressMarkerInner } = props;
+  const style = photoStyle(props);
+  return {
+    point: entry.point,
+    scale: 1.5,
+    image: photoOf(entry.record),
+    imageSize: isRoute ? { width: routeSize, height: routeSize, borderRadius: 15 } : { width: style.width, height: style.height, borderRadius: style.borderRadius },
+    imageBorder: { width: isRoute ? 1 : style.borderWidth, color: getSectionColor(entry.record.sectionType) },
+    label: isRoute ? routeMarkerLabel(index, markers.length) : undefined,
+    onPress: () => onPressMarkerInner(entry.record),
+  };
+}
+
 /** The iOS photo marker: a round picture with its label over the middle in route mode. */
 export class MarkerIOS extends PureComponent<RouteMarkerProps, LoadState> {
   override state: LoadState = { loaded: false };
@@ -318,21 +336,7 @@ export class MarkerIOS extends PureComponent<RouteMarkerProps, LoadState> {
   };
 
   override render() {
-    const { entry, index, markers, isRoute, onPressMarkerInner } = this.props;
-    const colour = getSectionColor(entry.record.sectionType);
-    const style = photoStyle(this.props);
-    return (
-      <maps.Marker
-        point={entry.point}
-        scale={1.5}
-        image={photoOf(entry.record)}
-        imageSize={isRoute ? { width: 30, height: 30, borderRadius: 15 } : { width: style.width, height: style.height, borderRadius: style.borderRadius }}
-        imageBorder={{ width: isRoute ? 1 : style.borderWidth, color: colour }}
-        label={isRoute ? routeMarkerLabel(index, markers.length) : undefined}
-        onImageLoad={this.onLoad}
-        onPress={() => onPressMarkerInner(entry.record)}
-      />
-    );
+    return <maps.Marker {...photoMarkerProps(this.props, 30)} onImageLoad={this.onLoad} />;
   }
 }
 
@@ -355,21 +359,12 @@ export class MarkerAndroid extends PureComponent<RouteMarkerProps, AndroidLoadSt
   };
 
   override render() {
-    const { entry, index, markers, isRoute, onPressMarkerInner } = this.props;
-    const colour = getSectionColor(entry.record.sectionType);
-    const style = photoStyle(this.props);
     return (
       <maps.Marker
-        point={entry.point}
-        scale={1.5}
-        zIndex={-index}
-        image={photoOf(entry.record)}
-        imageSize={isRoute ? { width: 32, height: 32, borderRadius: 15 } : { width: style.width, height: style.height, borderRadius: style.borderRadius }}
-        imageBorder={{ width: isRoute ? 1 : style.borderWidth, color: colour }}
-        label={isRoute ? routeMarkerLabel(index, markers.length) : undefined}
+        {...photoMarkerProps(this.props, 32)}
+        zIndex={-this.props.index}
         redraw={this.state.report > 0}
         onImageLoad={this.onLoad}
-        onPress={() => onPressMarkerInner(entry.record)}
       />
     );
   }

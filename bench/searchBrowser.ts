@@ -2,7 +2,7 @@
  * Typing speed of the search page in the exported web build, in Chromium, against the demo backend at
  * two sizes of the city (WAYFAREL_SCALE 35, about 10,500 objects, and 1) in one run. For each: the
  * section lists are opened once (so their records are held), the search goes offline, one letter fills
- * the candidates, and ten more characters are typed one by one. It fails unless the page saw the
+ * the candidates, and 44 more characters are typed one by one. It fails unless the page saw the
  * browser go offline and the candidates are every record of the opened sections (what the phone holds),
  * and it counts the result rows drawn. Per key it reads the time from the
  * key's event to the next frame (a frame callback after the key), counts the key events the Event Timing
@@ -22,7 +22,9 @@ import { closeStartBanner } from '../e2e/support';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [35, 1];
-const TYPED = 'узей истор'; // ten characters after the first letter
+// 44 characters after the first letter, typed alike into the app and the bare input: with ten, the
+// p95 was the slowest key, often the first one, which waits for the browser to start drawing frames again.
+const TYPED = 'узей истории города и его знаменитых жителей';
 const SECTIONS = ['museums', 'houses', 'monuments', 'places', 'quests', 'personalities'];
 
 interface Figures {
@@ -122,6 +124,7 @@ async function readKeyTiming(page: Page): Promise<Omit<Figures, 'scale' | 'candi
     const w = window as unknown as { keyTimes: number[]; eventTimes: Map<number, number> };
     return { keyTimes: w.keyTimes, eventTimes: [...w.eventTimes.values()] };
   });
+  if (keyTimes.length !== TYPED.length) throw new Error(`${keyTimes.length} keys timed of ${TYPED.length} typed`);
   return {
     keys: keyTimes.length,
     ...stat(keyTimes),

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { LoadingModal } from '@/components/common/pageLayout';
 import { RouteNames } from '@/constants/routeNames';
 import { ThemeConstants } from '@/constants/theme';
@@ -44,6 +44,21 @@ function OpacityTabButton({ style, children, href: _href, ...rest }: BottomTabBa
     </Pressable>
   );
 }
+
+/**
+ * A tab's screen. In the browser the tabs once opened all stay laid out, one above the other, with the
+ * chosen one on top; those not chosen are hidden, so the browser neither paints nor hit-tests them on
+ * every frame of the chosen one, and the keyboard's focus cannot wander into them. Hidden, not taken
+ * out of the layout: they keep their sizes, scroll positions and state for the way back. Phones detach
+ * the tabs not chosen themselves.
+ */
+export function TabLayer({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.layer, !focused && hiddenInBrowser]}>{children}</View>;
+}
+
+const hiddenInBrowser = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : undefined;
+const tabLayer = ({ children }: { children: ReactNode }) => <TabLayer>{children}</TabLayer>;
 
 function FavoritesTab() {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
@@ -98,6 +113,7 @@ export function TabNavigation() {
       <LoadingModal visible={busy} />
       <Tab.Navigator
         initialRouteName={RouteNames.TapePage}
+        screenLayout={tabLayer}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: TAB_ACTIVE_TINT,
@@ -173,6 +189,7 @@ export function TabNavigation() {
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1 },
   bar: { backgroundColor: ThemeConstants.WhiteColor, height: TAB_BAR_HEIGHT },
   label: { fontSize: 12, color: '#000' },
   iosShift: { marginTop: Platform.OS === 'ios' ? 10 : 0 },

@@ -240,8 +240,10 @@ export function SearchPage() {
     [fieldText, onChangeText, onSubmit, panelTop, panel, items, groups, selection, locale, choose, radius, shown.length, notFound],
   );
 
-  return (
-    <PageLayout isLoadingVisible={loading}>
+  // One body for as long as what it shows stands: a new text length the rules read draws the page
+  // again, but the list, the header and the rows only when those rules changed what they show.
+  const body = useMemo(
+    () => (
       <View testID="search-page" style={styles.fill}>
         <SearchHeader onReset={resetAll} />
         <SectionListView<SearchRow>
@@ -258,8 +260,11 @@ export function SearchPage() {
         />
         {panelTop !== undefined ? panel : null}
       </View>
-    </PageLayout>
+    ),
+    [resetAll, rows, header, scrollEnabled, panelTop, panel],
   );
+
+  return <PageLayout isLoadingVisible={loading}>{body}</PageLayout>;
 }
 
 const styles = StyleSheet.create({

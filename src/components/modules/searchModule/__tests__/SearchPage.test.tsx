@@ -8,6 +8,28 @@ jest.mock('@/store/items', () => {
   const actual = jest.requireActual('@/store/items');
   return { ...actual, openItemCard: jest.fn(() => () => Promise.resolve()) };
 });
+// How often the parts under the field are drawn: typing must leave them alone.
+const mockDrawn: Record<string, number> = {};
+function mockCounted<P extends object>(name: string, Component: React.ComponentType<P>) {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  return function Counted(props: P) {
+    mockDrawn[name] = (mockDrawn[name] ?? 0) + 1;
+    return createElement(Component, props);
+  };
+}
+jest.mock('@/components/common/lists', () => {
+  const actual = jest.requireActual('@/components/common/lists');
+  return {
+    ...actual,
+    SectionListView: mockCounted('list', actual.SectionListView),
+    SectionListViewItemDefault: mockCounted('row', actual.SectionListViewItemDefault),
+    SectionChipRow: mockCounted('chips', actual.SectionChipRow),
+  };
+});
+jest.mock('@/components/common/header', () => {
+  const actual = jest.requireActual('@/components/common/header');
+  return { ...actual, NavigationHeaderBar: mockCounted('title bar', actual.NavigationHeaderBar) };
+});
 
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -164,6 +186,20 @@ describe('SearchPage', () => {
     submit();
     await flush();
     expect(listScrolls()).toBe(true);
+  });
+
+  it.each<[string, boolean]>([
+    ['offline', false],
+    ['online, no suggestions', true],
+  ])('typing, %s, draws nothing under the field again: not the list, its rows, the chips or the title bar', async (_case, online) => {
+    render(online, { app: { nearObjects: [museum12, house12, monument5] as never[] } });
+    await flush();
+    const before = { ...mockDrawn };
+    expect(before).toEqual(expect.objectContaining({ list: expect.any(Number), row: expect.any(Number), chips: expect.any(Number), 'title bar': expect.any(Number) }));
+    // Every length the rules read is crossed: none, one, two, three characters and more.
+    for (const text of ['м', 'му', 'муз', 'музе', 'музей', 'музей и', 'м', '']) await type(text);
+    expect(mockDrawn).toEqual(before);
+    expect(titles()).toHaveLength(3);
   });
 
   it('suggestions from a section screen ask for that section only', async () => {

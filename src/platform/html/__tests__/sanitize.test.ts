@@ -44,8 +44,22 @@ describe('the HTML allow-list', () => {
     ['ftp://a.b', false],
     ['/relative', false],
     [undefined, false],
+    // Around the quick test for plain web links: each row also holds for the full check alone.
+    ['https://velmora.test/sobor', true],
+    ['https://a-b.c/x?y=1#z', true],
+    ['HTTPS://A.B/', true],
+    ['https://a.b:8080/x', true],
+    ['https://a.b/\\x', true],
+    ['https://пример.рф/', true],
+    [' https://a.b/ ', true],
+    ['https://a.b/%0A', true],
+    ['https://a.b\\@evil.c/', false],
+    ['https://a/', false],
+    ['https://a.b/x y', false],
+    ['https://a.b/\u0000', false],
   ])('isSafeLink(%j) is %s', (address, expected) => {
     expect(isSafeLink(address)).toBe(expected);
+    expect(linkAddress(address) !== undefined).toBe(expected);
   });
 });
 
@@ -248,25 +262,5 @@ describe('the quick test for plain web links', () => {
     }
     expect(verdicts.true).toBeGreaterThan(1000);
     expect(verdicts.false).toBeGreaterThan(1000);
-  });
-
-  it.each([
-    ['https://velmora.test/sobor', true],
-    ['http://a.b', true],
-    ['https://a-b.c/x?y=1#z', true],
-    ['HTTPS://A.B/', true],
-    ['https://a.b:8080/x', true],
-    ['https://a.b/\\x', true],
-    ['https://пример.рф/', true],
-    ['https://a.b\\@evil.c/', false],
-    ['https://user@a.b/', false],
-    ['https://a/', false],
-    ['https://a.b/x y', false],
-    ['https://a.b/\u0000', false],
-    [' https://a.b/ ', true],
-    ['https://a.b/%0A', true],
-  ])('%j is %s', (address, expected) => {
-    expect(isSafeLink(address)).toBe(expected);
-    expect(linkAddress(address) !== undefined).toBe(expected);
   });
 });

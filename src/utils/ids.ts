@@ -60,3 +60,15 @@ export function idAsNumber(id: unknown): number {
   const value = Number(key);
   return Number.isFinite(value) ? value : NaN;
 }
+
+/**
+ * The key of an id for a Map: the number itself where the key is a whole number of 1 to 15 digits
+ * without a sign (exact as a number, and no text is made of it), the key's text otherwise. Two ids
+ * give the same index key exactly when they give the same `idKey`.
+ */
+export function idIndexKey(id: unknown): number | string | undefined {
+  if (typeof id === 'number' && id >= 0 && id < 1e15 && Number.isInteger(id)) return id + 0;
+  if (typeof id === 'string' && isPlainInteger(id)) return Number(id);
+  const key = idKey(id);
+  return key !== undefined && isPlainInteger(key) ? Number(key) : key;
+}

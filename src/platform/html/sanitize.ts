@@ -1,15 +1,16 @@
 /**
- * The allow-list of the HTML renderer, applied to the parsed tree: elements outside it are unwrapped
+ * The allow-list of the HTML renderer, applied as the markup is parsed: elements outside it are unwrapped
  * (their text stays) or, for those that carry code, styles or embedded content, dropped with their
  * content; attributes outside it are removed; a link keeps its address only when it passes the
  * contact rows' check (http(s), tel and mailto), and a picture its source only for http(s).
  *
- * Elements nested deeper than `MAX_HTML_DEPTH` are flattened to their text, so that neither this walk
- * nor the renderer's recursion can overflow the stack on hostile markup; the walk itself keeps its own
- * stack and never recurses.
+ * The tree is built that way as the parser reads, in one pass: nothing outside the allow-list is
+ * ever added to it. Elements nested deeper than `MAX_HTML_DEPTH` are flattened to their text, so that
+ * the renderer's recursion cannot overflow the stack on hostile markup; the building keeps counters
+ * and a flat stack and never recurses.
  */
-import { parseDocument } from 'htmlparser2';
-import { Element, Text, type Document, type Node as ChildNode } from 'domhandler';
+import { Parser } from 'htmlparser2';
+import { DomHandler, Text, type Document } from 'domhandler';
 // The contact check is a pure module of no layer's own; links of texts and contact rows share it.
 import { linkAddress } from '@/utils/contactAddress';
 
@@ -36,6 +37,23 @@ const ALLOWED_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
 
 const PICTURE_SCHEMES = new Set(['http', 'https']);
 
+/** The attributes each allowed element may keep: its own and the common ones. */
+const ATTRIBUTES_OF: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  [...ALLOWED_TAGS].map((tag) => [tag, new Set([...ALLOWED_ATTRIBUTES['*'], ...(ALLOWED_ATTRIBUTES[tag] ?? [])])]),
+);
+
+/**
+ * An http(s) address that the full check plainly accepts as it stands: a lower-case scheme, a host of
+ * ASCII letters, digits and hyphens with a dot, then visible ASCII only (no blanks, controls, user
+ * info, port or backslash before the path). Anything else goes through the full check.
+ */
+const PLAIN_WEB_LINK = /^https?:\/\/[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+(?:[/?#][!-~]*)?$/;
+/** A picture source that plainly starts with an http(s) scheme. */
+const PLAIN_PICTURE_SOURCE = /^https?:/;
+
+/** Entities are decoded; names come in lower case; no source positions are kept. */
+const PARSE_OPTIONS = { decodeEntities: true };
+
 function schemeOf(address: string): string | undefined {
   // Control characters and blanks inside a scheme are ignored by browsers: they are not allowed here.
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim());
@@ -44,136 +62,137 @@ function schemeOf(address: string): string | undefined {
 
 /** Whether a link may be opened: an http(s) address, or a tel or mailto address the contact rows accept. */
 export function isSafeLink(address: unknown): address is string {
-  return linkAddress(address) !== undefined;
+  return (typeof address === 'string' && PLAIN_WEB_LINK.test(address)) || linkAddress(address) !== undefined;
 }
 
-/** Removes the attributes outside the allow-list; an element that keeps all of them keeps its own record. */
-function cleanAttributes(element: Element): void {
-  const attributes = element.attribs;
-  const allowed = ALLOWED_ATTRIBUTES[element.name];
+function isPictureSource(address: string): boolean {
+  return PLAIN_PICTURE_SOURCE.test(address) || PICTURE_SCHEMES.has(schemeOf(address) ?? '');
+}
+
+/** The attributes of allowed element `name` inside the allow-list: the parser's record itself when all of them stay. */
+function cleanAttributes(name: string, attributes: Record<string, string>): Record<string, string> {
+  const allowed = ATTRIBUTES_OF.get(name) as ReadonlySet<string>;
   let next: Record<string, string> | undefined;
   let changed = false;
-  for (const name in attributes) {
-    const value = attributes[name];
+  for (const attribute in attributes) {
+    const value = attributes[attribute];
     // The parser gives names in lower case: only another name is lowered before it is looked up.
-    const key = ALLOWED_ATTRIBUTES['*'].has(name) || allowed?.has(name) ? name : name.toLowerCase();
-    if (
-      (!ALLOWED_ATTRIBUTES['*'].has(key) && !allowed?.has(key)) ||
-      (key === 'href' && !isSafeLink(value)) ||
-      (key === 'src' && !PICTURE_SCHEMES.has(schemeOf(value) ?? ''))
-    ) {
+    const key = allowed.has(attribute) ? attribute : attribute.toLowerCase();
+    if (!allowed.has(key) || (key === 'href' ? !isSafeLink(value) : key === 'src' && !isPictureSource(value))) {
       changed = true;
       continue;
     }
-    if (key !== name) changed = true;
+    if (key !== attribute) changed = true;
     (next ??= {})[key] = value;
   }
-  if (changed) element.attribs = next ?? {};
+  return changed ? (next ?? {}) : attributes;
 }
 
-/** An element's tag name in lower case (the parser gives it so; other trees may not). */
-function tagName(element: Element): string {
-  const name = element.name;
-  return ALLOWED_TAGS.has(name) || DROPPED_TAGS.has(name) ? name : name.toLowerCase();
-}
-
-/** The kept elements whose children are still to be cleaned, with the depth of those children. */
-interface Queue {
-  nodes: Element[];
-  depths: number[];
-}
+/** What an opened element became; the parser closes every element it opened, innermost first. */
+const KEPT = 0;
+const UNWRAPPED = 1;
 
 /**
- * Keeps an allowed element at `depth` where it stands: its attributes cleaned and its children queued
- * for their own level. False, with nothing queued, when it cannot stay as it is (dropped, unwrapped,
- * flattened, or a picture without a source).
+ * Builds the allowed tree while the parser reads: an allowed element is added with its attributes
+ * cleaned, an unknown one adds only its children (in its place), a dropped one adds nothing until it
+ * closes, and an allowed one past the depth bound adds its text as one text node when it closes.
+ * A text node ends at every tag, comment or instruction, kept or not, as in the parser's own tree.
  */
-function keepElement(element: Element, depth: number, next: Queue): boolean {
-  const name = tagName(element);
-  if (!ALLOWED_TAGS.has(name) || depth >= MAX_HTML_DEPTH) return false;
-  element.name = name;
-  cleanAttributes(element);
-  if (name === 'img' && element.attribs.src === undefined) return false;
-  if (element.children.length > 0) {
-    next.nodes.push(element);
-    next.depths.push(depth + 1);
-  }
-  return true;
-}
+class AllowListHandler extends DomHandler {
+  /** KEPT or UNWRAPPED for each open element outside dropped and flattened ones. */
+  private readonly opened: number[] = [];
+  /** Kept elements open: the depth of the next child. */
+  private depth = 0;
+  /** Open elements from the outermost dropped one in. */
+  private dropping = 0;
+  /** Open elements from the outermost flattened one in (dropped ones inside count in `dropping`). */
+  private flattening = 0;
+  private flatText = '';
 
-/** The text of a subtree, in document order, without the content of dropped elements. */
-function textOf(root: Element): string {
-  let text = '';
-  const pending: ChildNode[] = [root];
-  while (pending.length > 0) {
-    const node = pending.pop() as ChildNode;
-    if (node.type === 'text') {
-      text += (node as Text).data;
-      continue;
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    this.lastNode = null;
+    if (this.dropping > 0 || DROPPED_TAGS.has(name)) {
+      this.dropping += 1;
+      return;
     }
-    if (!(node instanceof Element) || DROPPED_TAGS.has(node.name.toLowerCase())) continue;
-    for (let index = node.children.length - 1; index >= 0; index--) pending.push(node.children[index]);
-  }
-  return text;
-}
-
-/**
- * The kept children of one element at `depth`. A child list in which everything stays is left as it
- * is, with its sibling links; otherwise it is built anew from the first child that changes.
- */
-function cleanLevel(parent: { children: ChildNode[] }, depth: number, next: Queue): void {
-  const children = parent.children;
-  for (let index = 0; index < children.length; index++) {
-    const child = children[index];
-    if (child.type === 'text' || (child instanceof Element && keepElement(child, depth, next))) continue;
-    rebuildLevel(parent, index, depth, next);
-    return;
-  }
-}
-
-/** Builds the child list anew from `from` on: unwrapped children take their element's place. */
-function rebuildLevel(parent: { children: ChildNode[] }, from: number, depth: number, next: Queue): void {
-  const kept: ChildNode[] = parent.children.slice(0, from);
-  const pending: ChildNode[] = [];
-  for (let index = parent.children.length - 1; index >= from; index--) pending.push(parent.children[index]);
-  while (pending.length > 0) {
-    const child = pending.pop() as ChildNode;
-    if (child.type === 'text') {
-      kept.push(child);
-      continue;
+    if (this.flattening > 0) {
+      this.flattening += 1;
+      return;
     }
-    // Comments, processing instructions, CDATA.
-    if (!(child instanceof Element)) continue;
-    const name = tagName(child);
-    if (DROPPED_TAGS.has(name)) continue;
     if (!ALLOWED_TAGS.has(name)) {
-      for (let index = child.children.length - 1; index >= 0; index--) pending.push(child.children[index]);
-      continue;
+      this.opened.push(UNWRAPPED);
+      return;
     }
-    if (depth >= MAX_HTML_DEPTH) {
-      const text = textOf(child);
-      if (text !== '') kept.push(new Text(text));
-      continue;
+    if (this.depth >= MAX_HTML_DEPTH) {
+      this.flattening = 1;
+      this.flatText = '';
+      return;
     }
-    if (keepElement(child, depth, next)) kept.push(child);
+    const kept = cleanAttributes(name, attribs);
+    // A picture without a source shows nothing: it goes like a dropped element.
+    if (name === 'img' && kept.src === undefined) {
+      this.dropping = 1;
+      return;
+    }
+    super.onopentag(name, kept);
+    this.opened.push(KEPT);
+    this.depth += 1;
   }
-  for (let index = Math.max(0, from - 1); index < kept.length; index++) {
-    const node = kept[index];
-    node.parent = parent as never;
-    node.prev = kept[index - 1] ?? null;
-    node.next = kept[index + 1] ?? null;
+
+  override onclosetag(): void {
+    this.lastNode = null;
+    if (this.dropping > 0) {
+      this.dropping -= 1;
+      return;
+    }
+    if (this.flattening > 0) {
+      this.flattening -= 1;
+      if (this.flattening === 0 && this.flatText !== '') {
+        this.addNode(new Text(this.flatText));
+        this.flatText = '';
+      }
+      return;
+    }
+    // At the end the parser also closes a tag the text cut short, which never opened here: nothing is
+    // added after that, so the one close too many only meets an empty stack.
+    if (this.opened.pop() !== KEPT) return;
+    this.depth -= 1;
+    super.onclosetag();
   }
-  parent.children = kept;
+
+  override ontext(data: string): void {
+    if (this.dropping > 0) return;
+    if (this.flattening > 0) this.flatText += data;
+    else super.ontext(data);
+  }
+
+  // Comments, CDATA and processing instructions are left out; the text around them stays two nodes.
+  override oncomment(): void {
+    this.lastNode = null;
+  }
+
+  override oncommentend(): void {
+    this.lastNode = null;
+  }
+
+  override oncdatastart(): void {
+    this.lastNode = null;
+    this.dropping += 1;
+  }
+
+  override oncdataend(): void {
+    this.lastNode = null;
+    this.dropping -= 1;
+  }
+
+  override onprocessinginstruction(): void {
+    this.lastNode = null;
+  }
 }
 
-/** The parsed tree of `html` with the allow-list applied. */
+/** The parsed tree of `html` with the allow-list applied, built in the parser's one pass. */
 export function sanitizeHtml(html: string): Document {
-  const document = parseDocument(typeof html === 'string' ? html : '', { decodeEntities: true });
-  const next: Queue = { nodes: [], depths: [] };
-  cleanLevel(document, 0, next);
-  while (next.nodes.length > 0) {
-    const node = next.nodes.pop() as Element;
-    cleanLevel(node, next.depths.pop() as number, next);
-  }
-  return document;
+  const handler = new AllowListHandler();
+  new Parser(handler, PARSE_OPTIONS).end(typeof html === 'string' ? html : '');
+  return handler.root;
 }

@@ -6,7 +6,7 @@
 import type { SectionItem } from '@/types/item';
 import type { FavoriteEntry, ItemLink, ProfileData } from '@/types/user';
 import { declensions, type WordForms } from '@/utils/declensions';
-import { idKey } from '@/utils/ids';
+import { idIndexKey } from '@/utils/ids';
 import { SectionType } from '@/constants/sections';
 import { createFavoriteMatcher, FullListOrder, getFullListData, sectionListOf, type ListLink, type SectionListArgs } from '@/utils/lists';
 
@@ -15,8 +15,8 @@ export type AccountLists = SectionListArgs<SectionItem>;
 
 /** What one pass over a list gives: its records by id key (all of them, in list order), and those marked for showing. */
 interface ListFacts {
-  /** One record, or the records in list order where an id is listed more than once. */
-  byId: Map<string, SectionItem | SectionItem[]>;
+  /** One record, or the records in list order where an id is listed more than once; by `idIndexKey`. */
+  byId: Map<string | number, SectionItem | SectionItem[]>;
   shown: SectionItem[];
 }
 
@@ -32,20 +32,40 @@ function factsOf(list: readonly SectionItem[] | null | undefined): ListFacts {
   if (!Array.isArray(list)) return NO_FACTS;
   let facts = factsByList.get(list);
   if (facts) return facts;
-  facts = { byId: new Map(), shown: [] };
-  for (const record of list) {
+  const byId = new Map<string | number, SectionItem | SectionItem[]>();
+  const shown: SectionItem[] = [];
+  // Ids are as a rule unique within a list: each record is set once without a look first, and only a
+  // list where an id comes back (the map then grows by less) is indexed again with all its records.
+  let repeated = false;
+  for (let index = 0; index < list.length; index++) {
+    const record = list[index];
     if (record == null) continue;
-    const key = idKey(record.id);
+    const key = idIndexKey(record.id);
     if (key !== undefined) {
-      const held = facts.byId.get(key);
-      if (held === undefined) facts.byId.set(key, record);
-      else if (Array.isArray(held)) held.push(record);
-      else facts.byId.set(key, [held, record]);
+      const size = byId.size;
+      byId.set(key, record);
+      if (byId.size === size) repeated = true;
     }
-    if (record.showImage === true) facts.shown.push(record);
+    if (record.showImage === true) shown.push(record);
   }
+  if (repeated) indexWithRepeats(list, byId);
+  facts = { byId, shown };
   factsByList.set(list, facts);
   return facts;
+}
+
+/** `byId` anew with every record of `list`: an id listed more than once keeps all its records, in list order. */
+function indexWithRepeats(list: readonly SectionItem[], byId: ListFacts['byId']): void {
+  byId.clear();
+  for (const record of list) {
+    if (record == null) continue;
+    const key = idIndexKey(record.id);
+    if (key === undefined) continue;
+    const held = byId.get(key);
+    if (held === undefined) byId.set(key, record);
+    else if (Array.isArray(held)) held.push(record);
+    else byId.set(key, [held, record]);
+  }
 }
 
 /**
@@ -58,7 +78,7 @@ export function resolveLinks(links: readonly (ListLink | null | undefined)[] | n
   if (!Array.isArray(links)) return found;
   for (const link of links) {
     if (link == null) continue;
-    const key = idKey(link.id);
+    const key = idIndexKey(link.id);
     const records = key === undefined ? undefined : factsOf(sectionListOf(lists, link.sectionType)).byId.get(key);
     if (Array.isArray(records)) found.push(...records);
     else if (records !== undefined) found.push(records);

@@ -1,5 +1,6 @@
 import type { SectionItem } from '@/types/item';
 import type { FavoriteEntry, ItemLink, ProfileData } from '@/types/user';
+import { idKey } from '@/utils/ids';
 import { getRecommendedItems, resolveLinks, statisticsCounts, wishListParts, type AccountLists } from '../accountLists';
 
 const rec = (sectionType: string, id: number | string, extra: Partial<SectionItem> = {}) =>
@@ -78,6 +79,22 @@ describe('resolveLinks', () => {
     const result = resolveLinks(links, lists({ buildings: [twin, rec('houses', 8), { ...twin }], routes: [rec('routes', 3)] }));
     expect(keys(result)).toEqual(['houses:7', 'houses:7', 'routes:3']);
     expect(resolveLinks(undefined, lists({}))).toEqual([]);
+  });
+
+  // Fault model: the index keeps short whole numbers as numbers and every other id by its key's text;
+  // an id form kept under another key (a text with a sign, a blank or a leading zero, a long number,
+  // a name an object inherits) would find another record than comparing keys finds, or none.
+  const ids: unknown[] = [
+    12, '12', '012', '+12', 12.0, -0, 0, '0', '-0', 1.5, '1.5', '1.50', -3, '-3', 4294967294, 4294967295, '4294967295',
+    2 ** 53 + 2, '9007199254740994', 1e21, '1e21', NaN, Infinity, 'NaN', 'constructor', '__proto__', 'toString', 'hasOwnProperty',
+    ' 12 ', '', null, undefined, true, 12n,
+  ];
+  it.each(ids)('a link of id %p finds the records whose id has its key, and only them', (id) => {
+    const list = [...ids.map((other, n) => ({ ...rec('museums', n), id: other }) as SectionItem), null as unknown as SectionItem];
+    const found = resolveLinks([{ id, sectionType: 'museums' } as ItemLink], lists({ museums: list }));
+    const key = idKey(id);
+    expect(found).toEqual(key === undefined ? [] : list.filter((record) => record != null && idKey(record.id) === key));
+    expect(found.every((record) => list.includes(record))).toBe(true);
   });
 });
 

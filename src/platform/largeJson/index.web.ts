@@ -1,4 +1,5 @@
 import { parseInSlices } from './slicedParse';
+import { BodyParseFailure, fetchJson } from './streamRead';
 import type { LargeJsonApi } from './types';
 
 export type * from './types';
@@ -23,25 +24,40 @@ function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-// The browser decodes the text while it downloads; the parse then runs in slices between frames
-// instead of one task of half a second at a big city. (A worker would free the thread entirely, but
-// handing 10,000 parsed records back costs the main thread five times a parse.)
-/** The measure put around each sliced parse (the bench reads it). */
+// The answer is decoded and parsed while it downloads, a run of whole records at a time with a fresh
+// task now and then, so that no task holds the thread for the whole text and little is left to read
+// when the last bytes come. A text body (from the HTTP client) is parsed in slices between frames.
+// (A worker would free the thread entirely, but handing 10,000 parsed records back costs the main
+// thread five times a parse.)
+/** The measure put around each read of an answer while it downloads, and each sliced parse (the bench reads it). */
 export const PARSE_MEASURE = 'large-json-parse';
+
+function measure(started: number): void {
+  try {
+    performance.measure(PARSE_MEASURE, { start: started, end: performance.now() });
+  } catch {
+    // a browser without measure options still parses
+  }
+}
 
 export const largeJson = {
   responseType: 'text',
+  async fetch(request) {
+    const started = performance.now();
+    try {
+      return await fetchJson(request, pause);
+    } finally {
+      measure(started);
+    }
+  },
   async parse(body) {
+    if (body instanceof BodyParseFailure) throw body.error;
     if (typeof body !== 'string') return body;
     const started = performance.now();
     try {
       return await parseInSlices(body, SLICE_SIZE, pause);
     } finally {
-      try {
-        performance.measure(PARSE_MEASURE, { start: started, end: performance.now() });
-      } catch {
-        // a browser without measure options still parses
-      }
+      measure(started);
     }
   },
 } satisfies LargeJsonApi;

@@ -63,11 +63,22 @@ export function printLoadTrace(trace: Buffer, timing: LoadTiming, file: string):
     const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([name, dur]) => `${name} ${ms(dur)}`);
     process.stdout.write(`  ${ms(task.ts - arrival).padStart(8)}  ${ms(task.dur as number).padStart(6)}  ${top.join('; ')}\n`);
   }
-  printProfile(events, mark.pid, arrival, end);
+  const samples = profileSamples(events, mark.pid);
+  for (const task of tasks.filter((t) => t.ts + (t.dur as number) > arrival)) {
+    process.stdout.write(`script self time of the task at ${ms(task.ts - arrival)} (ms):\n`);
+    printSelfTime(samples, task.ts, task.ts + (task.dur as number), 8);
+  }
+  process.stdout.write('script self time between arrival and first marker (ms):\n');
+  printSelfTime(samples, arrival, end, 18);
 }
 
-/** Self time by function of the sampled profile of the page's process between `from` and `to` (trace µs). */
-function printProfile(events: TraceEvent[], pid: number, from: number, to: number): void {
+interface Samples {
+  nodes: Map<number, ProfileNode>;
+  samples: Array<{ node: number; ts: number }>;
+}
+
+/** The sampled profile of the page's process. */
+function profileSamples(events: TraceEvent[], pid: number): Samples {
   const nodes = new Map<number, ProfileNode>();
   const samples: Array<{ node: number; ts: number }> = [];
   const clock = new Map<string, number>();
@@ -85,6 +96,11 @@ function printProfile(events: TraceEvent[], pid: number, from: number, to: numbe
     });
     clock.set(e.id ?? '', ts);
   }
+  return { nodes, samples };
+}
+
+/** Self time by function between `from` and `to` (trace µs), the `top` longest. */
+function printSelfTime({ nodes, samples }: Samples, from: number, to: number, top: number): void {
   const self = new Map<string, number>();
   for (let i = 0; i + 1 < samples.length; i++) {
     const { node, ts } = samples[i];
@@ -94,6 +110,5 @@ function printProfile(events: TraceEvent[], pid: number, from: number, to: numbe
     const label = `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').at(-1)?.slice(0, 24) ?? ''}:${frame.lineNumber}`;
     self.set(label, (self.get(label) ?? 0) + (samples[i + 1].ts - ts));
   }
-  process.stdout.write('script self time between arrival and first marker (ms):\n');
-  for (const [label, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18)) process.stdout.write(`  ${ms(us).padStart(7)}  ${label}\n`);
+  for (const [label, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) process.stdout.write(`  ${ms(us).padStart(7)}  ${label}\n`);
 }

@@ -98,9 +98,13 @@ async function measureScale(scale: number): Promise<Figures> {
     });
     const firstMarker = await page.evaluate(() => (window as unknown as { mapProbe: { firstMarker: number } }).mapProbe.firstMarker);
     const parse = await page.evaluate(() => {
-      const entry = performance.getEntriesByName('large-json-parse').at(-1);
-      return entry ? { start: entry.startTime, duration: entry.duration } : { start: NaN, duration: NaN };
+      const entry = performance.getEntriesByName('large-json-parse').at(-1) as PerformanceMeasure | undefined;
+      const records = (entry?.detail as { records?: number } | null)?.records ?? 0;
+      return entry ? { start: entry.startTime, duration: entry.duration, records } : { start: NaN, duration: NaN, records: 0 };
     });
+    // The set-up: the city of the size asked for, and the app read every record of its map data.
+    if (scale >= 35 && objects < 10000) throw new Error(`scale ${scale}: the backend has ${objects} objects, not a big city`);
+    if (parse.records !== objects) throw new Error(`scale ${scale}: the app read ${parse.records} map records of ${objects}`);
 
     // 20 pans and zooms over the middle of the map.
     const box = (await page.getByTestId('map-canvas').boundingBox())!;

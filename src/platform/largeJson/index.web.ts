@@ -1,6 +1,6 @@
 import { parseInSlices } from './slicedParse';
 import { BodyParseFailure, fetchJson } from './streamRead';
-import type { LargeJsonApi } from './types';
+import type { LargeJsonAnswer, LargeJsonApi } from './types';
 
 export type * from './types';
 
@@ -32,9 +32,10 @@ function pause(): Promise<void> {
 /** The measure put around each read of an answer while it downloads, and each sliced parse (the bench reads it). */
 export const PARSE_MEASURE = 'large-json-parse';
 
-function measure(started: number): void {
+/** The measure's detail names the records read (the bench checks them against the city). */
+function measure(started: number, value?: unknown): void {
   try {
-    performance.measure(PARSE_MEASURE, { start: started, end: performance.now() });
+    performance.measure(PARSE_MEASURE, { start: started, end: performance.now(), detail: { records: Array.isArray(value) ? value.length : 0 } });
   } catch {
     // a browser without measure options still parses
   }
@@ -44,20 +45,24 @@ export const largeJson = {
   responseType: 'text',
   async fetch(request) {
     const started = performance.now();
+    let answer: LargeJsonAnswer | undefined;
     try {
-      return await fetchJson(request, pause);
+      answer = await fetchJson(request, pause);
+      return answer;
     } finally {
-      measure(started);
+      measure(started, answer?.data);
     }
   },
   async parse(body) {
     if (body instanceof BodyParseFailure) throw body.error;
     if (typeof body !== 'string') return body;
     const started = performance.now();
+    let value: unknown;
     try {
-      return await parseInSlices(body, SLICE_SIZE, pause);
+      value = await parseInSlices(body, SLICE_SIZE, pause);
+      return value;
     } finally {
-      measure(started);
+      measure(started, value);
     }
   },
 } satisfies LargeJsonApi;

@@ -4,6 +4,12 @@
  * is parsed at once, so that when the last piece arrives only its own elements are left to read.
  * Any other value is kept as text and parsed at the end. The outcome is what `JSON.parse` gives for
  * the whole text: the same value, or a SyntaxError.
+ *
+ * A list of records written compactly starts each record the same way (`{"firstKey":`). The parser
+ * first tries to cut a run at the last comma followed by that opening: a run that parses as a list of
+ * values ends at an element boundary (a cut inside a string or a nested value leaves a string or a
+ * bracket open), so the character scan is then needed only for the run's incomplete last record.
+ * Where such a cut fails to parse, the scan decides, and the shortcut is not tried again.
  */
 import { CLOSE_BRACE, CLOSE_BRACKET, COMMA, OPEN_BRACE, OPEN_BRACKET, QUOTE, closingQuote, isBlank } from './slicedParse';
 
@@ -21,6 +27,8 @@ export class JsonStreamParser {
   private inString = false;
   /** Whether a separating comma was seen (an empty run is then a missing element). */
   private separated = false;
+  /** How each record opens (`{"key":`), once read from the first; null where there is no such shortcut. */
+  private opening: string | null | undefined;
   /** Pieces of a value that is not an array, joined at the end. */
   private other: string[] = [];
   private readonly items: unknown[] = [];
@@ -70,7 +78,30 @@ export class JsonStreamParser {
     return this.items;
   }
 
+  /** Parses the run up to the last comma before a record's opening, if that run is a list of values. */
+  private cutAtOpening(): void {
+    if (this.opening === undefined) this.opening = recordOpening(this.pending);
+    if (!this.opening) return;
+    const cut = this.pending.lastIndexOf(`,${this.opening}`);
+    if (cut <= 0) return;
+    let elements: unknown[];
+    try {
+      elements = JSON.parse(`[${this.pending.slice(0, cut)}]`) as unknown[];
+    } catch {
+      // Not a boundary (or a malformed record): the scan decides from here on.
+      this.opening = null;
+      return;
+    }
+    for (let i = 0; i < elements.length; i++) this.items.push(elements[i]);
+    this.pending = this.pending.slice(cut + 1);
+    this.separated = true;
+    this.scanAt = 0;
+    this.depth = 0;
+    this.inString = false;
+  }
+
   private scan(): void {
+    this.cutAtOpening();
     const text = this.pending;
     let i = this.scanAt;
     let depth = this.depth;
@@ -136,4 +167,19 @@ export class JsonStreamParser {
     const elements = JSON.parse(`[${run}]`) as unknown[];
     for (let i = 0; i < elements.length; i++) this.items.push(elements[i]);
   }
+}
+
+const COLON = 58;
+
+/**
+ * `{"key":` where the text starts with an object whose first key follows at once; null where it does
+ * not; undefined while the text is too short to tell.
+ */
+function recordOpening(text: string): string | null | undefined {
+  if (text.length < 2) return undefined;
+  if (text.charCodeAt(0) !== OPEN_BRACE || text.charCodeAt(1) !== QUOTE) return null;
+  const end = closingQuote(text, 2);
+  if (end < 0) return text.length > 4096 ? null : undefined;
+  if (end + 1 >= text.length) return undefined;
+  return text.charCodeAt(end + 1) === COLON ? text.slice(0, end + 2) : null;
 }

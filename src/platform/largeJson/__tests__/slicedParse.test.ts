@@ -38,6 +38,7 @@ describe('parseInSlices', () => {
   it.each([
     ['a list longer than two slices, with brackets, commas and escapes in its texts', JSON.stringify(records)],
     ['the same list pretty-printed', JSON.stringify(records, null, 2)],
+    ['records whose first key opens nested records too', JSON.stringify(Array.from({ length: 30 }, (_, i) => ({ id: i, kids: [{ id: -i }, { id: `,{"id":${i}` }] })))],
     ['an empty list', ' [ ] '],
     ['a list of one', '[{"id":1}]'],
     ['a list of scalars', '[1, "a,]", null, true, [2, [3]]]'],

@@ -48,6 +48,8 @@ export const largeJson = {
     let answer: LargeJsonAnswer | undefined;
     try {
       answer = await fetchJson(request, pause);
+      // The store update and the first draw that follow start a task of their own, not the read's last.
+      await pause();
       return answer;
     } finally {
       measure(started, answer?.data);

@@ -6,13 +6,19 @@
  * and the long tasks of that interaction. Prints a table and writes bench/map-browser-results.json.
  *
  *   npx tsx bench/mapBrowser.ts          (E2E_SKIP_EXPORT=1 reuses dist/ from the last export)
+ *
+ * MAP_TRACE=1 records a Chromium trace of the big city's load (bench/map-trace.json) and prints the
+ * main thread's tasks from the map data's request to the first marker, and the script functions that
+ * took the time between the arrival and the first marker.
  */
+import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { WEB_URL, API_URL, e2eEnv } from '../e2e/ports';
 import { startDemoBackend, stopChild } from '../e2e/webBuild';
 import { runAtScales } from './browserBench';
 import { quantile } from './stats';
 import { closeStartBanner } from '../e2e/support';
+import { printLoadTrace } from './mapTrace';
 
 const PASS_MEASURE = 'map-cluster-pass';
 const SCALES = [35, 1];
@@ -21,6 +27,8 @@ interface Figures {
   scale: number;
   objects: number;
   dataToFirstMarkerMs: number;
+  /** From the map data's request to the first marker: what the user waits for once the map data is asked for. */
+  requestToFirstMarkerMs: number;
   passes: number;
   passMedianMs: number;
   passP95Ms: number;
@@ -31,9 +39,13 @@ interface Figures {
   longestLoadTaskMs: number;
   /** The longest task between the map data's arrival and the first marker drawn. */
   longestArrivalTaskMs: number;
-  /** From the arrival to the start of the map data's parse, and the parse's own span (web build). */
+  /**
+   * From the arrival to the start of the map data's parse (negative where the parse starts before the
+   * arrival, reading the answer while it downloads), the parse's own span, and from the arrival to its end.
+   */
   arrivalToParseMs: number;
   parseMs: number;
+  arrivalToParseEndMs: number;
 }
 
 
@@ -51,6 +63,7 @@ async function measureScale(scale: number): Promise<Figures> {
       new MutationObserver((_records, observer) => {
         if (document.querySelector('[data-testid="map-marker"], [data-testid="map-cluster"]')) {
           probe.firstMarker = performance.now();
+          performance.mark('map-first-marker');
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
@@ -64,18 +77,34 @@ async function measureScale(scale: number): Promise<Figures> {
     });
     const page = await context.newPage();
     await closeStartBanner(page);
+    const tracing = process.env.MAP_TRACE === '1' && scale === SCALES[0];
+    if (tracing) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-v8.cpu_profiler', 'disabled-by-default-devtools.timeline'],
+      });
+    }
     await page.goto(`${WEB_URL}/map`);
     await page.getByTestId('map-cluster').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(500);
-    const arrival = await page.evaluate(() => {
+    const timing = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/map-data')) as PerformanceResourceTiming | undefined;
+      const marker = performance.getEntriesByName('map-first-marker')[0];
+      return { requestStart: entry?.startTime ?? NaN, responseStart: entry?.responseStart ?? NaN, responseEnd: entry?.responseEnd ?? NaN, firstMarker: marker?.startTime ?? NaN };
+    });
+    if (tracing) printLoadTrace(await browser.stopTracing(), timing, path.join(__dirname, 'map-trace.json'));
+    const { arrival, requested } = await page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/map-data'));
-      return entry ? (entry as PerformanceResourceTiming).responseEnd : NaN;
+      return entry ? { arrival: (entry as PerformanceResourceTiming).responseEnd, requested: entry.startTime } : { arrival: NaN, requested: NaN };
     });
     const firstMarker = await page.evaluate(() => (window as unknown as { mapProbe: { firstMarker: number } }).mapProbe.firstMarker);
     const parse = await page.evaluate(() => {
-      const entry = performance.getEntriesByName('large-json-parse').at(-1);
-      return entry ? { start: entry.startTime, duration: entry.duration } : { start: NaN, duration: NaN };
+      const entry = performance.getEntriesByName('large-json-parse').at(-1) as PerformanceMeasure | undefined;
+      const records = (entry?.detail as { records?: number } | null)?.records ?? 0;
+      return entry ? { start: entry.startTime, duration: entry.duration, records } : { start: NaN, duration: NaN, records: 0 };
     });
+    // The set-up: the city of the size asked for, and the app read every record of its map data.
+    if (scale >= 35 && objects < 10000) throw new Error(`scale ${scale}: the backend has ${objects} objects, not a big city`);
+    if (parse.records !== objects) throw new Error(`scale ${scale}: the app read ${parse.records} map records of ${objects}`);
 
     // 20 pans and zooms over the middle of the map.
     const box = (await page.getByTestId('map-canvas').boundingBox())!;
@@ -115,6 +144,7 @@ async function measureScale(scale: number): Promise<Figures> {
       scale,
       objects,
       dataToFirstMarkerMs: round(firstMarker - arrival),
+      requestToFirstMarkerMs: round(firstMarker - requested),
       passes: passes.length,
       passMedianMs: round(quantile(passes, 0.5)),
       passP95Ms: round(quantile(passes, 0.95)),
@@ -124,6 +154,7 @@ async function measureScale(scale: number): Promise<Figures> {
       longestArrivalTaskMs: round(arrivalTasks.length ? Math.max(...arrivalTasks) : 0),
       arrivalToParseMs: round(parse.start - arrival),
       parseMs: round(parse.duration),
+      arrivalToParseEndMs: round(parse.start + parse.duration - arrival),
     };
   } finally {
     await browser.close();

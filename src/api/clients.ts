@@ -35,6 +35,11 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** "text" hands the body over as its text, unparsed; parsed JSON when absent. */
   responseType?: 'json' | 'text';
+  /**
+   * A platform's own request in place of the HTTP client, for a GET without `params`: it gets the full
+   * address, the headers and the time limit, and resolves like the client (nothing for no answer).
+   */
+  send?: (request: { url: string; headers: Record<string, string>; timeoutMs: number }) => Promise<ApiResult>;
 }
 
 /** What a request function of the services passes on to its client. */
@@ -124,8 +129,16 @@ async function transport(
 ): Promise<{ result: ApiResult; sentToken: string }> {
   const url = resolveUrl(setup.base(), path);
   const sentToken = token;
-  const key = options?.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : {};
-  const headers = { ...options?.headers, ...key, ...credentialHeaders(setup, url, sentToken), ...NoCacheHeaders };
+  const key: Record<string, string> = options?.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : {};
+  const headers: Record<string, string> = { ...options?.headers, ...key, ...credentialHeaders(setup, url, sentToken), ...NoCacheHeaders };
+  const timeout = options?.timeoutMs ?? BuildConfig.requestTimeoutMs;
+  if (options?.send && method === 'get' && options.params === undefined) {
+    try {
+      return { result: await options.send({ url, headers, timeoutMs: timeout }), sentToken };
+    } catch {
+      return { result: undefined, sentToken };
+    }
+  }
   let response: AxiosResponse;
   try {
     response = await http.request({
@@ -134,7 +147,7 @@ async function transport(
       data: method === 'post' ? body : undefined,
       params: options?.params,
       headers,
-      timeout: options?.timeoutMs ?? BuildConfig.requestTimeoutMs,
+      timeout,
       ...(options?.responseType === 'text' ? { responseType: 'text' as const } : {}),
     });
   } catch {

@@ -26,11 +26,11 @@ export async function getFilterMyCategory(slug: string): Promise<ApiResult<Categ
 
 /**
  * GET the list records of every object on the map. The answer is the largest the app reads (tens of
- * megabytes at a big city): where the platform can, it is parsed off the main thread. A body that is
- * not JSON gives an answer without data.
+ * megabytes at a big city): where the platform can, it is read while it downloads, a piece at a time.
+ * A body that is not JSON gives an answer without data.
  */
 export async function getMapData(): Promise<ApiResult<MapDataItem[] | undefined>> {
-  const answer = await AnonymousApiClient.get<unknown>(ApiPaths.MapService2, { responseType: largeJson.responseType });
+  const answer = await AnonymousApiClient.get<unknown>(ApiPaths.MapService2, { responseType: largeJson.responseType, send: largeJson.fetch });
   if (!answer) return undefined;
   try {
     return { status: answer.status, data: (await largeJson.parse(answer.data)) as MapDataItem[] };

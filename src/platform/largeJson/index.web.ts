@@ -1,5 +1,6 @@
 import { parseInSlices } from './slicedParse';
-import type { LargeJsonApi } from './types';
+import { BodyParseFailure, fetchJson } from './streamRead';
+import type { LargeJsonAnswer, LargeJsonApi } from './types';
 
 export type * from './types';
 
@@ -23,25 +24,47 @@ function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-// The browser decodes the text while it downloads; the parse then runs in slices between frames
-// instead of one task of half a second at a big city. (A worker would free the thread entirely, but
-// handing 10,000 parsed records back costs the main thread five times a parse.)
-/** The measure put around each sliced parse (the bench reads it). */
+// The answer is decoded and parsed while it downloads, a run of whole records at a time with a fresh
+// task now and then, so that no task holds the thread for the whole text and little is left to read
+// when the last bytes come. A text body (from the HTTP client) is parsed in slices between frames.
+// (A worker would free the thread entirely, but handing 10,000 parsed records back costs the main
+// thread five times a parse.)
+/** The measure put around each read of an answer while it downloads, and each sliced parse (the bench reads it). */
 export const PARSE_MEASURE = 'large-json-parse';
+
+/** The measure's detail names the records read (the bench checks them against the city). */
+function measure(started: number, value?: unknown): void {
+  try {
+    performance.measure(PARSE_MEASURE, { start: started, end: performance.now(), detail: { records: Array.isArray(value) ? value.length : 0 } });
+  } catch {
+    // a browser without measure options still parses
+  }
+}
 
 export const largeJson = {
   responseType: 'text',
+  async fetch(request) {
+    const started = performance.now();
+    let answer: LargeJsonAnswer | undefined;
+    try {
+      answer = await fetchJson(request, pause);
+      // The store update and the first draw that follow start a task of their own, not the read's last.
+      await pause();
+      return answer;
+    } finally {
+      measure(started, answer?.data);
+    }
+  },
   async parse(body) {
+    if (body instanceof BodyParseFailure) throw body.error;
     if (typeof body !== 'string') return body;
     const started = performance.now();
+    let value: unknown;
     try {
-      return await parseInSlices(body, SLICE_SIZE, pause);
+      value = await parseInSlices(body, SLICE_SIZE, pause);
+      return value;
     } finally {
-      try {
-        performance.measure(PARSE_MEASURE, { start: started, end: performance.now() });
-      } catch {
-        // a browser without measure options still parses
-      }
+      measure(started, value);
     }
   },
 } satisfies LargeJsonApi;

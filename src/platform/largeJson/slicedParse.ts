@@ -4,15 +4,15 @@
  * single task holds the thread for the whole text. Any other value is parsed at once.
  */
 
-const QUOTE = 34;
+export const QUOTE = 34;
 const BACKSLASH = 92;
-const COMMA = 44;
-const OPEN_BRACKET = 91;
-const CLOSE_BRACKET = 93;
-const OPEN_BRACE = 123;
-const CLOSE_BRACE = 125;
+export const COMMA = 44;
+export const OPEN_BRACKET = 91;
+export const CLOSE_BRACKET = 93;
+export const OPEN_BRACE = 123;
+export const CLOSE_BRACE = 125;
 
-const isBlank = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+export const isBlank = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
 
 /** Where the next slice of a top-level array's elements ends. */
 interface Cut {
@@ -50,7 +50,7 @@ export function nextCut(text: string, from: number, count: number): Cut | null {
 }
 
 /** The index of the quote that ends a string opened before `from`, or -1 when the text ends first. */
-function closingQuote(text: string, from: number): number {
+export function closingQuote(text: string, from: number): number {
   for (let at = text.indexOf('"', from); at >= 0; at = text.indexOf('"', at + 1)) {
     // A quote preceded by an odd number of backslashes is escaped.
     let slashes = 0;

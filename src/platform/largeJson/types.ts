@@ -1,14 +1,34 @@
 /**
  * Reading a large JSON answer (the map data: tens of megabytes at a big city) without holding the
- * screen. In the browser the text is parsed in pieces between frames; on phones the HTTP client parses
- * it as usual.
+ * screen. In the browser the answer is parsed while it downloads; on phones the HTTP client parses it
+ * as usual.
  */
+
+/** A GET the platform makes itself: the full address, the headers, the time limit of the whole answer. */
+export interface LargeJsonRequest {
+  url: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+/** An answer of any status; `data` is the body's value, for `parse` to hand over. */
+export interface LargeJsonAnswer {
+  status: number;
+  data: unknown;
+}
+
 export interface LargeJsonApi {
   /** How the HTTP client should hand over such an answer's body: parsed, or as text for `parse`. */
   readonly responseType: 'json' | 'text';
   /**
-   * The value of an answer body fetched with `responseType`. A text is parsed; any other value (an
-   * already parsed body) is returned as it is. Rejects on a text that is not JSON.
+   * Where the platform reads the answer itself while it arrives: makes the request in place of the
+   * HTTP client. Resolves with nothing where no whole answer came (no connection, a connection lost,
+   * the time limit passed). Absent where the HTTP client reads it.
+   */
+  readonly fetch?: (request: LargeJsonRequest) => Promise<LargeJsonAnswer | undefined>;
+  /**
+   * The value of an answer body fetched with `responseType` or by `fetch`. A text is parsed; any other
+   * value (an already parsed body) is returned as it is. Rejects on a body that is not JSON.
    */
   parse(body: unknown): Promise<unknown>;
 }

@@ -1,6 +1,21 @@
 import { nextCut, parseInSlices } from '../slicedParse';
+import { JsonStreamParser } from '../streamParse';
 
 const noPause = () => Promise.resolve();
+
+/** The text given to the stream parser in pieces of `size` characters, as a download would. */
+function streamed(text: string, size: number): unknown {
+  const parser = new JsonStreamParser();
+  for (let at = 0; at < text.length; at += size) parser.push(text.slice(at, at + size));
+  return parser.end();
+}
+
+/** Both ways of reading a text in pieces: sliced by elements, and streamed in pieces of 1, 7 and 4096 characters. */
+const readers: Array<[string, (text: string) => unknown]> = [
+  ['sliced', (text) => parseInSlices(text, 1000, noPause)],
+  ['sliced by two', (text) => parseInSlices(text, 2, noPause)],
+  ...[1, 7, 4096].map((size): [string, (text: string) => unknown] => [`streamed by ${size}`, (text) => streamed(text, size)]),
+];
 
 /** The outcome of a parse: the value, or that it threw a SyntaxError. */
 async function outcome(parse: () => unknown): Promise<unknown> {
@@ -23,14 +38,14 @@ describe('parseInSlices', () => {
   it.each([
     ['a list longer than two slices, with brackets, commas and escapes in its texts', JSON.stringify(records)],
     ['the same list pretty-printed', JSON.stringify(records, null, 2)],
+    ['records whose first key opens nested records too', JSON.stringify(Array.from({ length: 30 }, (_, i) => ({ id: i, kids: [{ id: -i }, { id: `,{"id":${i}` }] })))],
     ['an empty list', ' [ ] '],
     ['a list of one', '[{"id":1}]'],
     ['a list of scalars', '[1, "a,]", null, true, [2, [3]]]'],
     ['an object', '{"status": 500, "message": "x"}'],
     ['a scalar', ' 42 '],
   ])('gives what JSON.parse gives: %s', async (_name, text) => {
-    const pauses = jest.fn(noPause);
-    await expect(parseInSlices(text, 1000, pauses)).resolves.toEqual(JSON.parse(text));
+    for (const [, read] of readers) await expect(outcome(() => read(text))).resolves.toEqual({ value: JSON.parse(text) });
   });
 
   it('pauses between slices, not after the last', async () => {
@@ -49,9 +64,13 @@ describe('parseInSlices', () => {
     ['two lists', '[1][2]'],
     ['not JSON at all', '<html>'],
     ['empty text', ''],
+    ['cut inside a string', '[{"a":"x"},{"b":"y,'],
+    ['cut after an escape', '[{"a":"x\\'],
+    ['a malformed element between whole ones', '[{"a":1},{"b":tru},{"c":3}]'],
+    ['two commas', '[1,,2]'],
   ])('rejects with a SyntaxError like JSON.parse: %s', async (_name, text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
-    await expect(outcome(() => parseInSlices(text, 2, noPause))).resolves.toEqual({ syntaxError: true });
+    for (const [, read] of readers) await expect(outcome(() => read(text))).resolves.toEqual({ syntaxError: true });
   });
 
   // Random damage to a valid list: the sliced parse agrees with JSON.parse on every variant.
@@ -71,6 +90,7 @@ describe('parseInSlices', () => {
           : base.slice(0, at) + alphabet[Math.floor(random() * alphabet.length)] + base.slice(at);
       const expected = await outcome(() => JSON.parse(damaged));
       await expect(outcome(() => parseInSlices(damaged, 1 + (round % 3), noPause))).resolves.toEqual(expected);
+      await expect(outcome(() => streamed(damaged, 1 + (round % 5) * 3))).resolves.toEqual(expected);
     }
   });
 });

@@ -57,7 +57,8 @@ export const filterBySections =
     dispatch(mapPageActions.updateFilter(sectionSlugs));
     try {
       dispatch(mapPageActions.filteringBySections.request());
-      const popular = state.mapPage.allItems.filter((item) => item != null && ofSections(sectionSlugs)(item));
+      const inSections = ofSections(sectionSlugs);
+      const popular = state.mapPage.allItems.filter((item) => item != null && inSections(item));
       // Runs to its end here; it reads the filter stored above.
       void dispatch(filterByRadius(state.mapPage.filterRadius));
       dispatch(mapPageActions.updatePopularItems(popular));

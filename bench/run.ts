@@ -5,6 +5,7 @@
  *
  *   npm run bench            every size
  *   npm run bench -- 10000   one size
+ *   BENCH_ONLY=maps,sectionMaps npm run bench -- 10000   some groups of rows (names in `main`)
  */
 import { writeFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
@@ -557,10 +558,17 @@ function benchSectionMaps(size: number, runs: number, rows: Row[]): void {
 /** The search screens' work on an answer and on their candidates, each beside the plain loop. */
 function benchSearchScreens(size: number, runs: number, rows: Row[]): void {
   const TAG = { ru: 'Модерн', en: 'Art Nouveau' };
-  const records = generateRecords(size, 51).map((r, i) => ({
-    ...r,
-    tags: i % 7 === 0 ? [{ ru: 'Классицизм', en: 'Classicism' }, TAG] : [{ ru: 'Классицизм', en: 'Classicism' }],
-  }));
+  // Read back from JSON, as the app gets its records from the map data. A spread followed by a new
+  // member (`{ ...r, tags }`) gives nearly every object a shape of its own in V8, and then every read of
+  // a member, ours and the baseline's alike, is a slow lookup that no record of the app meets.
+  const records: Array<GeneratedRecord & { tags: Array<{ ru: string; en: string }> }> = JSON.parse(
+    JSON.stringify(
+      generateRecords(size, 51).map((r, i) => ({
+        ...r,
+        tags: i % 7 === 0 ? [{ ru: 'Классицизм', en: 'Classicism' }, TAG] : [{ ru: 'Классицизм', en: 'Classicism' }],
+      })),
+    ),
+  );
   const same = (a: { sectionType: string; id: unknown }, b: { sectionType: string; id: unknown }) =>
     a.sectionType === b.sectionType && idKey(a.id) === idKey(b.id);
 
@@ -919,6 +927,15 @@ function benchQuestAnswers(runs: number, rows: Row[]): void {
   }
 }
 
+/**
+ * `BENCH_ONLY=maps,searchScreens` runs only those groups of rows (the names of `group` calls in `main`);
+ * unset, every group runs.
+ */
+const onlyGroups = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((name: string) => name.trim())) : undefined;
+const group = (name: string, run: () => void): void => {
+  if (onlyGroups === undefined || onlyGroups.has(name)) run();
+};
+
 function main(): void {
   const argSizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
   const sizes = argSizes.length ? argSizes : [1000, 10000, 50000];
@@ -926,21 +943,21 @@ function main(): void {
   for (const size of sizes) {
     const runs = size >= 50000 ? 9 : size >= 10000 ? 21 : 41;
     process.stdout.write(`size ${size}...\n`);
-    benchFilterSort(size, runs, rows);
-    benchSearch(size, runs, rows);
-    benchCounts(size, runs, rows);
-    benchFavorites(size, runs, rows);
+    group('filterSort', () => benchFilterSort(size, runs, rows));
+    group('search', () => benchSearch(size, runs, rows));
+    group('counts', () => benchCounts(size, runs, rows));
+    group('favorites', () => benchFavorites(size, runs, rows));
     if (size <= 10000) {
-      benchMaps(size, runs, rows);
-      benchSectionMaps(size, runs, rows);
-      benchSearchScreens(size, runs, rows);
-      benchHtml(size, runs, rows);
-      benchCardLookups(size, runs, rows);
-      benchAccountLists(size, runs, rows);
-      benchCollectionView(size, runs, rows);
+      group('maps', () => benchMaps(size, runs, rows));
+      group('sectionMaps', () => benchSectionMaps(size, runs, rows));
+      group('searchScreens', () => benchSearchScreens(size, runs, rows));
+      group('html', () => benchHtml(size, runs, rows));
+      group('cardLookups', () => benchCardLookups(size, runs, rows));
+      group('accountLists', () => benchAccountLists(size, runs, rows));
+      group('collectionView', () => benchCollectionView(size, runs, rows));
     }
   }
-  benchQuestAnswers(41, rows);
+  group('questAnswers', () => benchQuestAnswers(41, rows));
   const fmt = (s?: Stat) => (s ? `${s.median.toFixed(2)} / ${s.p95.toFixed(2)}` : '');
   const table = rows.map((r) => ({
     size: r.size,

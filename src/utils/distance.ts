@@ -32,6 +32,24 @@ export function toUsablePoint(point: LoosePoint): Coordinates | undefined {
   return { lat, lon };
 }
 
+/**
+ * True when a latitude and longitude given as numbers are a usable position: what `toUsablePoint`
+ * decides for such a pair, without building the point. Values that are not numbers give false here
+ * (text coordinates are read by `toUsablePoint`).
+ */
+function usableNumbers(lat: unknown, lon: unknown): lat is number {
+  return (
+    typeof lat === 'number' && typeof lon === 'number' && lat === lat && lon === lon &&
+    lat !== 0 && lon !== 0 && Math.abs(lat) <= 90 && Math.abs(lon) <= 180
+  );
+}
+
+/** `toUsablePoint(point) !== undefined` without building the point when the point holds plain numbers. */
+export function isUsablePoint(point: LoosePoint): boolean {
+  if (point == null || typeof point !== 'object') return false;
+  return usableNumbers(point.lat, point.lon) || toUsablePoint(point) !== undefined;
+}
+
 /** The fields of a record its position is read from; any may be missing or malformed. */
 export interface PositionedRecord {
   coordinate?: unknown;
@@ -47,6 +65,14 @@ export interface PositionedRecord {
 export function recordPosition(record: PositionedRecord | null | undefined): Coordinates | undefined {
   if (record == null || typeof record !== 'object') return undefined;
   return toUsablePoint(record.coordinate as LoosePoint) ?? toUsablePoint(record.coord as LoosePoint);
+}
+
+/** `recordPosition(record) !== undefined`, without building the point when the position holds plain numbers. */
+export function hasRecordPosition(record: PositionedRecord | null | undefined): boolean {
+  if (record == null || typeof record !== 'object') return false;
+  const point = record.coordinate as LoosePoint;
+  if (point != null && typeof point === 'object' && usableNumbers(point.lat, point.lon)) return true;
+  return recordPosition(record) !== undefined;
 }
 
 /**
@@ -66,13 +92,65 @@ export function hasUsableLocation(location: LoosePoint): boolean {
   return toUsablePoint(location) !== undefined;
 }
 
+/** The haversine distance in metres between two points given as degrees. */
+function geodesicMetres(fromLat: number, fromLon: number, toLat: number, toLon: number): number {
+  const dLat = toRadians(toLat - fromLat);
+  const dLon = toRadians(toLon - fromLon);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(fromLat)) * Math.cos(toRadians(toLat)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 /** Great-circle distance in metres between two points in decimal degrees. */
 export function getGeodesicDistance(from: Coordinates, to: Coordinates): number {
-  const dLat = toRadians(to.lat - from.lat);
-  const dLon = toRadians(to.lon - from.lon);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(from.lat)) * Math.cos(toRadians(to.lat)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+  return geodesicMetres(from.lat, from.lon, to.lat, to.lon);
+}
+
+/**
+ * The test "the record has a position (read as `recordPosition` reads it) at most `limit` metres from
+ * `from`": `getGeodesicDistance(from, recordPosition(record)) <= limit`, with the same result for every
+ * record. It runs over every candidate of a search, so a position of plain numbers is read without
+ * building a point, and two lower bounds of the distance reject far records before the trigonometry:
+ * - no path over the sphere is shorter than the arc between the two latitudes, R·|Δφ|, whatever the
+ *   longitudes (the poles and the antimeridian included);
+ * - the haversine's term of the longitudes, cos φ1 · cos φ2 · sin²(Δλ/2), is at most its whole sum. Past
+ *   the first test φ2 lies in a band around φ1, so cos φ2 is at least the cosine at the band's edge
+ *   farther from the equator, and sin x ≥ x − x³/6 on [0, π/2].
+ * The margins keep rounding on the safe side: whatever the bounds reject, the full distance puts beyond
+ * the limit too.
+ */
+export function withinDistanceTest(from: Coordinates, limit: number): (record: PositionedRecord | null | undefined) => boolean {
+  const slack = limit * (1 + 1e-9) + 1e-6;
+  const halfArc = limit / (2 * EARTH_RADIUS_M);
+  const bandEdge = Math.abs(toRadians(from.lat)) + slack / EARTH_RADIUS_M + 1e-9;
+  const cosBand = bandEdge < Math.PI / 2 ? Math.cos(bandEdge) : 0;
+  // 0: the band reaches a pole, or the limit half the globe; the longitudes then bound nothing.
+  const lonFactor = halfArc < Math.PI / 2 ? Math.cos(toRadians(from.lat)) * cosBand : 0;
+  const lonLimit = Math.sin(halfArc) ** 2 * (1 + 1e-9);
+  const fromLat = from.lat;
+  const fromLon = from.lon;
+  return (record) => {
+    if (record == null || typeof record !== 'object') return false;
+    const point = record.coordinate as LoosePoint;
+    let lat: number;
+    let lon: number;
+    if (point != null && typeof point === 'object' && usableNumbers(point.lat, point.lon)) {
+      lat = point.lat;
+      lon = point.lon as number;
+    } else {
+      const to = recordPosition(record);
+      if (to === undefined) return false;
+      lat = to.lat;
+      lon = to.lon;
+    }
+    if (EARTH_RADIUS_M * Math.abs(toRadians(lat - fromLat)) > slack) return false;
+    if (lonFactor > 0) {
+      const half = Math.abs(toRadians(lon - fromLon)) / 2;
+      const x = half > Math.PI / 2 ? Math.PI - half : half;
+      const sine = x - (x * x * x) / 6;
+      if (lonFactor * sine * sine > lonLimit) return false;
+    }
+    return geodesicMetres(fromLat, fromLon, lat, lon) <= limit;
+  };
 }
 
 /**

@@ -4,7 +4,7 @@
  * store, no React, so the benchmark runs them as the screens do.
  */
 import type { LocalizedText } from '@/types/section';
-import { toUsablePoint, getGeodesicDistance, recordPosition, type LoosePoint } from '@/utils/distance';
+import { toUsablePoint, withinDistanceTest, type LoosePoint } from '@/utils/distance';
 import { idKey } from '@/utils/ids';
 import { getDictData, getDictDataLocal, type SectionGroup, type SectionListArgs } from '@/utils/lists';
 import { objectIndexOf } from '@/utils/objectIndex';
@@ -72,10 +72,7 @@ export function withinRadius<T extends SearchRecord>(records: readonly T[], loca
   const from = toUsablePoint(location);
   if (from === undefined || !(radius > 0)) return records.slice();
   const limit = radius * 1000;
-  return records.filter((record) => {
-    const to = recordPosition(record);
-    return to !== undefined && getGeodesicDistance(from, to) <= limit;
-  });
+  return records.filter(withinDistanceTest(from, limit));
 }
 
 export const nonEmptyGroups = <T>(groups: SectionGroup<T>[]): SectionGroup<T>[] => groups.filter((group) => group.items.length > 0);
@@ -91,22 +88,17 @@ export function groupCandidates<T extends SearchRecord>(candidates: readonly T[]
   // One pass over the candidates fills both groupings; the distance is computed only for a record
   // of a grouped section.
   const from = toUsablePoint(location);
-  const limit = from !== undefined && radius > 0 ? radius * 1000 : undefined;
+  const within = from !== undefined && radius > 0 ? withinDistanceTest(from, radius * 1000) : undefined;
   const sectionGroups = getDictDataLocal<T>([]);
   const globalGroups = radius > 0 ? getDictDataLocal<T>([]) : [];
-  const within = new Map(sectionGroups.map((group) => [group.sectionType as unknown, group.items]));
+  const near = new Map(sectionGroups.map((group) => [group.sectionType as unknown, group.items]));
   const every = new Map(globalGroups.map((group) => [group.sectionType as unknown, group.items]));
   for (const record of Array.isArray(candidates) ? candidates : []) {
     if (record == null) continue;
-    const items = within.get(record.sectionType);
+    const items = near.get(record.sectionType);
     if (!items) continue;
     every.get(record.sectionType)?.push(record);
-    if (limit === undefined) {
-      items.push(record);
-      continue;
-    }
-    const to = recordPosition(record);
-    if (to !== undefined && getGeodesicDistance(from as NonNullable<typeof from>, to) <= limit) items.push(record);
+    if (within === undefined || within(record)) items.push(record);
   }
   return { sectionGroups: nonEmptyGroups(sectionGroups), globalGroups: nonEmptyGroups(globalGroups) };
 }
@@ -177,6 +169,8 @@ export function taggedInLists<T extends TaggedRecord>(lists: SearchableSectionLi
   const found: T[] = [];
   if (tag === '') return found;
   const english = locale === 'en';
+  // Whether a found record carries a score: without one the found list is already in its order.
+  let scored = false;
   // `hasTag` written out in indexed loops: this runs over every record of the seven lists.
   for (const key of SHORT_QUERY_ORDER) {
     const list = lists[key];
@@ -189,12 +183,13 @@ export function taggedInLists<T extends TaggedRecord>(lists: SearchableSectionLi
         const entry = tags[t];
         if (entry != null && typeof entry === 'object' && (english ? entry.en : entry.ru) === tag) {
           found.push(record);
+          if (!scored && typeof (record as { score?: unknown }).score === 'number') scored = true;
           break;
         }
       }
     }
   }
-  return sortByScore(found);
+  return scored ? sortByScore(found) : found;
 }
 
 /**

@@ -5,7 +5,7 @@
 import type { AppThunk } from '@/store/configureAppStore';
 import type { MapDataItem } from '@/types/api';
 import type { SectionType } from '@/types/section';
-import { getGeodesicDistance, recordPosition, toUsablePoint } from '@/utils/distance';
+import { getGeodesicDistance, hasRecordPosition, recordPosition, toUsablePoint } from '@/utils/distance';
 import { mapPageActions } from './actions';
 
 const ofSections = (slugs: readonly string[]) => (item: MapDataItem) =>
@@ -28,9 +28,9 @@ export function selectMapItems(
   if (limited && centre === undefined) return [];
   return items.filter((item) => {
     if (item == null || !inSections(item)) return false;
+    if (centre === undefined) return hasRecordPosition(item);
     const point = recordPosition(item);
-    if (point === undefined) return false;
-    return centre === undefined || getGeodesicDistance(centre, point) / 1000 <= radiusKm;
+    return point !== undefined && getGeodesicDistance(centre, point) / 1000 <= radiusKm;
   });
 }
 
@@ -57,7 +57,8 @@ export const filterBySections =
     dispatch(mapPageActions.updateFilter(sectionSlugs));
     try {
       dispatch(mapPageActions.filteringBySections.request());
-      const popular = state.mapPage.allItems.filter((item) => item != null && ofSections(sectionSlugs)(item));
+      const inSections = ofSections(sectionSlugs);
+      const popular = state.mapPage.allItems.filter((item) => item != null && inSections(item));
       // Runs to its end here; it reads the filter stored above.
       void dispatch(filterByRadius(state.mapPage.filterRadius));
       dispatch(mapPageActions.updatePopularItems(popular));

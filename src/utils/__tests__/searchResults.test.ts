@@ -115,6 +115,10 @@ describe('the tag search', () => {
     const odd = { ...lists, personalities: [{ ...rec(8, 'personalities'), tags: [null, { ru: 'x', en: 'Modern' }] }, { ...rec(9, 'personalities'), tags: 'Modern' }] };
     expect(taggedInLists(odd, 'Modern', 'en').map((r) => r.id)).toEqual([1, 4, 3, 5, 7, 8]);
     expect(taggedInLists(odd, 'Modern', 'en')).toEqual(taggedRecords(searchSectionLists('', odd as never), 'Modern', 'en'));
+    // Only a found record's score orders: a scored record without the tag, or a score that is no number, leaves the lists' order.
+    const plain = { ...lists, buildings: [tagged(11, 'houses'), rec(12, 'houses', undefined, { score: 0.01 }), tagged(13, 'houses', { score: NaN })], monuments: [tagged(14, 'monuments', { score: '0.1' })] };
+    expect(taggedInLists(plain, 'Модерн', 'ru').map((r) => r.id)).toEqual([11, 13, 14, 7]);
+    expect(taggedInLists(plain, 'Модерн', 'ru')).toEqual(taggedRecords(searchSectionLists('', plain as never), 'Модерн', 'ru'));
   });
 
   it('an answer item matches a tagged record by section and id: museum 5 does not let monument 5 through', () => {

@@ -19,7 +19,7 @@ export function MapSectionView({ items }: MapSectionViewProps) {
   const { visible, item: selected, open, close, onTouchStart, onTouchEnd } = useMarkerPopup();
   const markers = useMemo(() => sectionMapMarkers(items), [items]);
 
-  const onPressMarker = (marker: SectionItem) => open(markerObject(marker));
+  const onPressMarker = (marker: SectionItem) => open(markerObject(marker, markers));
 
   return (
     <View testID="map-section-view" style={styles.frame}>

@@ -5,29 +5,42 @@
  * handed in are never changed.
  */
 import type { SectionItem } from '@/types/item';
-import { distancePosition, recordPosition } from '@/utils/distance';
+import { distancePosition, hasRecordPosition } from '@/utils/distance';
 
-/** The record each route marker was copied from. */
-const routeOfMarker = new WeakMap<SectionItem, SectionItem>();
+/**
+ * For each marker list made here, the record each marker stands for, place by place: one entry per
+ * list (a press looks its marker up), not one per marker, which a map of thousands of routes would
+ * pay on every new list.
+ */
+const recordsOfMarkers = new WeakMap<readonly SectionItem[], readonly SectionItem[]>();
 
 export function sectionMapMarkers(items: readonly SectionItem[] | null | undefined): SectionItem[] {
   const markers: SectionItem[] = [];
+  const records: SectionItem[] = [];
   for (const item of items ?? []) {
     if (item == null || typeof item !== 'object') continue;
     if (item.sectionType === 'routes') {
       const start = Array.isArray(item.dots) && item.dots.length > 0 ? distancePosition(item) : undefined;
       if (start === undefined) continue;
-      const marker: SectionItem = { ...item, coordinate: start };
-      routeOfMarker.set(marker, item);
-      markers.push(marker);
+      markers.push({ ...item, coordinate: start });
+      records.push(item);
       continue;
     }
-    if (recordPosition(item) !== undefined) markers.push(item);
+    if (hasRecordPosition(item)) {
+      markers.push(item);
+      records.push(item);
+    }
   }
+  recordsOfMarkers.set(markers, records);
   return markers;
 }
 
-/** The object a marker stands for: the route's own record for a route marker, else the marker itself. */
-export function markerObject(marker: SectionItem): SectionItem {
-  return routeOfMarker.get(marker) ?? marker;
+/**
+ * The object a marker of `markers` (a list `sectionMapMarkers` gave) stands for: the route's own record
+ * for a route marker, else the marker itself.
+ */
+export function markerObject(marker: SectionItem, markers: readonly SectionItem[]): SectionItem {
+  const records = recordsOfMarkers.get(markers);
+  const at = records ? markers.indexOf(marker) : -1;
+  return at >= 0 ? (records as readonly SectionItem[])[at] : marker;
 }

@@ -3,7 +3,7 @@
  * copy with that position under `coordinate`; the record in the store stays as it was.
  */
 import type { SectionItem } from '@/types/item';
-import { recordPosition, toUsablePoint } from '@/utils/distance';
+import { isUsablePoint, recordPosition } from '@/utils/distance';
 import { sameObject } from '@/utils/lists';
 
 /** A record with a marker: its position, as numbers, under `coordinate`. */
@@ -13,7 +13,7 @@ export function toMarkerList(markers: readonly SectionItem[] | null | undefined)
   const list: MarkerRecord[] = [];
   for (const record of markers ?? []) {
     if (record == null || typeof record !== 'object') continue;
-    if (toUsablePoint(record.coordinate)) {
+    if (isUsablePoint(record.coordinate)) {
       list.push(record as MarkerRecord);
       continue;
     }

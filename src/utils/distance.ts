@@ -20,6 +20,14 @@ function coordinate(value: unknown): number | undefined {
 }
 
 /**
+ * Whether two numbers are a usable latitude and longitude: neither is 0 (the placeholder of "no
+ * position") and both are within range (so neither is NaN or infinite).
+ */
+function inRange(lat: number, lon: number): boolean {
+  return lat !== 0 && lon !== 0 && Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+}
+
+/**
  * The point as numbers, or nothing when it is no usable position: a missing member, a value that is not
  * a number, a latitude or longitude of 0 (the placeholder of "no position"), or one out of range.
  */
@@ -27,8 +35,7 @@ export function toUsablePoint(point: LoosePoint): Coordinates | undefined {
   if (point == null || typeof point !== 'object') return undefined;
   const lat = coordinate(point.lat);
   const lon = coordinate(point.lon);
-  if (lat === undefined || lon === undefined || lat === 0 || lon === 0) return undefined;
-  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
+  if (lat === undefined || lon === undefined || !inRange(lat, lon)) return undefined;
   return { lat, lon };
 }
 
@@ -38,10 +45,7 @@ export function toUsablePoint(point: LoosePoint): Coordinates | undefined {
  * (text coordinates are read by `toUsablePoint`).
  */
 function usableNumbers(lat: unknown, lon: unknown): lat is number {
-  return (
-    typeof lat === 'number' && typeof lon === 'number' && lat === lat && lon === lon &&
-    lat !== 0 && lon !== 0 && Math.abs(lat) <= 90 && Math.abs(lon) <= 180
-  );
+  return typeof lat === 'number' && typeof lon === 'number' && inRange(lat, lon);
 }
 
 /** `toUsablePoint(point) !== undefined` without building the point when the point holds plain numbers. */

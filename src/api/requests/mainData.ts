@@ -30,7 +30,7 @@ export async function getFilterMyCategory(slug: string): Promise<ApiResult<Categ
  * A body that is not JSON gives an answer without data.
  */
 export async function getMapData(): Promise<ApiResult<MapDataItem[] | undefined>> {
-  const answer = await AnonymousApiClient.get<unknown>(ApiPaths.MapService2, { responseType: largeJson.responseType, send: largeJson.fetch });
+  const answer = await AnonymousApiClient.get<unknown>(ApiPaths.MapService2, { send: largeJson.fetch });
   if (!answer) return undefined;
   try {
     return { status: answer.status, data: (await largeJson.parse(answer.data)) as MapDataItem[] };

@@ -4,7 +4,6 @@ export type * from './types';
 
 /** For tests: a text body is parsed at once. */
 export const largeJson = {
-  responseType: 'json',
   fetch: undefined,
   async parse(body) {
     return typeof body === 'string' ? JSON.parse(body) : body;

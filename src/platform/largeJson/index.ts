@@ -4,7 +4,6 @@ export type * from './types';
 
 // Phones: the HTTP client parses the answer itself, as for every other request.
 export const largeJson = {
-  responseType: 'json',
   fetch: undefined,
   async parse(body) {
     return body;

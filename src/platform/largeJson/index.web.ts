@@ -1,13 +1,9 @@
-import { parseInSlices } from './slicedParse';
 import { BodyParseFailure, fetchJson } from './streamRead';
 import type { LargeJsonAnswer, LargeJsonApi } from './types';
 
 export type * from './types';
 
-/** Records per slice: one slice of a big city's map data parses in about 20 ms. */
-export const SLICE_SIZE = 1000;
-
-/** Lets input and drawing run between slices (a fresh task, without the 4 ms clamp of nested timers). */
+/** Lets input and drawing run between runs of reading (a fresh task, without the 4 ms clamp of nested timers). */
 function pause(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
@@ -26,10 +22,10 @@ function pause(): Promise<void> {
 
 // The answer is decoded and parsed while it downloads, a run of whole records at a time with a fresh
 // task now and then, so that no task holds the thread for the whole text and little is left to read
-// when the last bytes come. A text body (from the HTTP client) is parsed in slices between frames.
+// when the last bytes come.
 // (A worker would free the thread entirely, but handing 10,000 parsed records back costs the main
 // thread five times a parse.)
-/** The measure put around each read of an answer while it downloads, and each sliced parse (the bench reads it). */
+/** The measure put around each read of an answer while it downloads (the bench reads it). */
 export const PARSE_MEASURE = 'large-json-parse';
 
 /** The measure's detail names the records read (the bench checks them against the city). */
@@ -42,7 +38,6 @@ function measure(started: number, value?: unknown): void {
 }
 
 export const largeJson = {
-  responseType: 'text',
   async fetch(request) {
     const started = performance.now();
     let answer: LargeJsonAnswer | undefined;
@@ -57,15 +52,7 @@ export const largeJson = {
   },
   async parse(body) {
     if (body instanceof BodyParseFailure) throw body.error;
-    if (typeof body !== 'string') return body;
-    const started = performance.now();
-    let value: unknown;
-    try {
-      value = await parseInSlices(body, SLICE_SIZE, pause);
-      return value;
-    } finally {
-      measure(started, value);
-    }
+    return body;
   },
 } satisfies LargeJsonApi;
 

@@ -11,7 +11,29 @@
  * bracket open), so the character scan is then needed only for the run's incomplete last record.
  * Where such a cut fails to parse, the scan decides, and the shortcut is not tried again.
  */
-import { CLOSE_BRACE, CLOSE_BRACKET, COMMA, OPEN_BRACE, OPEN_BRACKET, QUOTE, closingQuote, isBlank } from './slicedParse';
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+
+const isBlank = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+
+/** The index of the quote that ends a string opened before `from`, or -1 when the text ends first. */
+function closingQuote(text: string, from: number): number {
+  // A string is passed over whole with the engine's own search: most of a record is its texts.
+  for (let at = text.indexOf('"', from); at >= 0; at = text.indexOf('"', at + 1)) {
+    // A quote preceded by an odd number of backslashes is escaped.
+    let slashes = 0;
+    while (text.charCodeAt(at - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return -1;
+}
 
 type Mode = 'start' | 'array' | 'other' | 'closed';
 
@@ -168,8 +190,6 @@ export class JsonStreamParser {
     for (let i = 0; i < elements.length; i++) this.items.push(elements[i]);
   }
 }
-
-const COLON = 58;
 
 /**
  * `{"key":` where the text starts with an object whose first key follows at once; null where it does

@@ -4,9 +4,11 @@
  * a request without a whole answer (no connection, a connection lost mid-body, the time limit passed,
  * an abort). A body that is not JSON still gives its status, with a `BodyParseFailure` as its data.
  */
-import type { Pause } from './slicedParse';
 import { JsonStreamParser } from './streamParse';
 import type { LargeJsonAnswer, LargeJsonRequest } from './types';
+
+/** Resolves after the thread has had a chance to run other work (input, drawing). */
+export type Pause = () => Promise<void>;
 
 /** The data of an answer whose body could not be read as JSON. */
 export class BodyParseFailure {

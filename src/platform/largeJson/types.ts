@@ -18,8 +18,6 @@ export interface LargeJsonAnswer {
 }
 
 export interface LargeJsonApi {
-  /** How the HTTP client should hand over such an answer's body: parsed, or as text for `parse`. */
-  readonly responseType: 'json' | 'text';
   /**
    * Where the platform reads the answer itself while it arrives: makes the request in place of the
    * HTTP client. Resolves with nothing where no whole answer came (no connection, a connection lost,
@@ -27,8 +25,8 @@ export interface LargeJsonApi {
    */
   readonly fetch?: (request: LargeJsonRequest) => Promise<LargeJsonAnswer | undefined>;
   /**
-   * The value of an answer body fetched with `responseType` or by `fetch`. A text is parsed; any other
-   * value (an already parsed body) is returned as it is. Rejects on a body that is not JSON.
+   * The value of an answer's body as the HTTP client or `fetch` handed it over: a parsed body is
+   * returned as it is; rejects where `fetch` found a body that is not JSON.
    */
   parse(body: unknown): Promise<unknown>;
 }

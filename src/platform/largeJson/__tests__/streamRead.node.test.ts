@@ -15,10 +15,10 @@ import { readJsonBody } from '@/platform/largeJson/streamRead';
 
 /** What `getMapData` makes of an answer: nothing, or its status and data (undefined for a body that is not JSON). */
 async function mapDataOutcome(url: string, streamed: boolean, timeoutMs?: number): Promise<unknown> {
-  const answer = await AnonymousApiClient.get(url, { responseType: 'text', timeoutMs, ...(streamed ? { send: largeJson.fetch } : {}) });
+  const answer = await AnonymousApiClient.get(url, streamed ? { timeoutMs, send: largeJson.fetch } : { timeoutMs, responseType: 'text' });
   if (!answer) return 'no answer';
   try {
-    return { status: answer.status, data: await largeJson.parse(answer.data) };
+    return { status: answer.status, data: streamed ? await largeJson.parse(answer.data) : JSON.parse(answer.data as string) };
   } catch (error) {
     return { status: answer.status, unreadable: error instanceof SyntaxError };
   }

@@ -1,7 +1,4 @@
-import { nextCut, parseInSlices } from '../slicedParse';
 import { JsonStreamParser } from '../streamParse';
-
-const noPause = () => Promise.resolve();
 
 /** The text given to the stream parser in pieces of `size` characters, as a download would. */
 function streamed(text: string, size: number): unknown {
@@ -10,12 +7,8 @@ function streamed(text: string, size: number): unknown {
   return parser.end();
 }
 
-/** Both ways of reading a text in pieces: sliced by elements, and streamed in pieces of 1, 7 and 4096 characters. */
-const readers: Array<[string, (text: string) => unknown]> = [
-  ['sliced', (text) => parseInSlices(text, 1000, noPause)],
-  ['sliced by two', (text) => parseInSlices(text, 2, noPause)],
-  ...[1, 7, 4096].map((size): [string, (text: string) => unknown] => [`streamed by ${size}`, (text) => streamed(text, size)]),
-];
+/** The text streamed in pieces of 1, 7 and 4096 characters, and given whole. */
+const readers: Array<[string, (text: string) => unknown]> = [1, 7, 4096, Infinity].map((size) => [`streamed by ${size}`, (text) => streamed(text, size)]);
 
 /** The outcome of a parse: the value, or that it threw a SyntaxError. */
 async function outcome(parse: () => unknown): Promise<unknown> {
@@ -26,7 +19,7 @@ async function outcome(parse: () => unknown): Promise<unknown> {
   }
 }
 
-describe('parseInSlices', () => {
+describe('JsonStreamParser', () => {
   const records = Array.from({ length: 2501 }, (_, i) => ({
     id: i,
     title: { ru: `Дом ${i}, "угловой" [1], {2}`, en: i % 7 ? '' : 'a\\b\n"c"' },
@@ -42,16 +35,11 @@ describe('parseInSlices', () => {
     ['an empty list', ' [ ] '],
     ['a list of one', '[{"id":1}]'],
     ['a list of scalars', '[1, "a,]", null, true, [2, [3]]]'],
+    ['separators inside strings and nested values', '["a,b",[1,2],{"c":"]"},3]'],
     ['an object', '{"status": 500, "message": "x"}'],
     ['a scalar', ' 42 '],
   ])('gives what JSON.parse gives: %s', async (_name, text) => {
     for (const [, read] of readers) await expect(outcome(() => read(text))).resolves.toEqual({ value: JSON.parse(text) });
-  });
-
-  it('pauses between slices, not after the last', async () => {
-    const pauses = jest.fn(noPause);
-    await parseInSlices(JSON.stringify(records), 1000, pauses);
-    expect(pauses).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -73,7 +61,7 @@ describe('parseInSlices', () => {
     for (const [, read] of readers) await expect(outcome(() => read(text))).resolves.toEqual({ syntaxError: true });
   });
 
-  // Random damage to a valid list: the sliced parse agrees with JSON.parse on every variant.
+  // Random damage to a valid list: the streamed parse agrees with JSON.parse on every variant.
   it('agrees with JSON.parse over damaged texts', async () => {
     const base = JSON.stringify([{ a: [1, { b: '],"x' }], c: 'q\\"' }, 2, [], {}, 'z'].concat(records.slice(0, 3) as never[]));
     let seed = 7;
@@ -89,16 +77,7 @@ describe('parseInSlices', () => {
           ? base.slice(0, at) + base.slice(at + 1)
           : base.slice(0, at) + alphabet[Math.floor(random() * alphabet.length)] + base.slice(at);
       const expected = await outcome(() => JSON.parse(damaged));
-      await expect(outcome(() => parseInSlices(damaged, 1 + (round % 3), noPause))).resolves.toEqual(expected);
       await expect(outcome(() => streamed(damaged, 1 + (round % 5) * 3))).resolves.toEqual(expected);
     }
-  });
-});
-
-describe('nextCut', () => {
-  it('skips separators inside strings and nested values', () => {
-    const text = '["a,b",[1,2],{"c":"]"},3]';
-    expect(nextCut(text, 1, 3)).toEqual({ end: text.lastIndexOf(','), closed: false });
-    expect(nextCut(text, 1, 10)).toEqual({ end: text.length - 1, closed: true });
   });
 });

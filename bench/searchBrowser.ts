@@ -18,7 +18,7 @@ import { launchBrowser, resolveChromium } from '../e2e/browser';
 import { API_URL, E2E_PORTS, WEB_URL } from '../e2e/ports';
 import { serveStatic } from '../e2e/serve';
 import { browserRunEnv, exportWebBuild, startDemoBackend, stopChild } from '../e2e/webBuild';
-import { closeStartBanner } from '../e2e/support';
+import { appNetwork, closeStartBanner } from '../e2e/support';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [35, 1];
@@ -172,8 +172,11 @@ async function measureScale(scale: number, env: NodeJS.ProcessEnv): Promise<Figu
         w.wentOffline = false;
         window.addEventListener('offline', () => (w.wentOffline = true), { once: true });
       });
+      await appNetwork(page, 'online');
       await context.setOffline(true);
       await page.waitForFunction(() => (window as unknown as { wentOffline: boolean }).wentOffline && !navigator.onLine, undefined, { timeout: 10000 });
+      // And the app's own store holds it: its network report says the internet is not available.
+      await appNetwork(page, 'offline');
       const searchRequests: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/v1/search')) searchRequests.push(request.url());

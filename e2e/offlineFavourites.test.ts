@@ -6,7 +6,7 @@ import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playw
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
 import { readQueueText, seedStoredUser, waitUntil } from './storedState';
-import { closeStartBanner, collectPageErrors, control, productSignIn, requestLog } from './support';
+import { appNetwork, closeStartBanner, collectPageErrors, control, productSignIn, requestLog } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -111,8 +111,8 @@ test('offline within a second: a heart and a removal are queued, then reach the 
     const before = (await favouriteChanges()).length;
 
     await context.setOffline(true);
-    // The app learns of it from the window's event within a second.
-    await page.waitForTimeout(1000);
+    // The app learns of it from the window's event.
+    await appNetwork(page, 'offline');
     await rowOf(page, hearted.title).scrollIntoViewIfNeeded();
     await rowOf(page, hearted.title).getByTestId('favor-view').click();
     await rowOf(page, held.title).scrollIntoViewIfNeeded();
@@ -204,7 +204,7 @@ test('offline, typing and submitting on the Search tab sends nothing and lists t
     await page.getByTestId('search-page').waitFor({ timeout: 10000 });
 
     await context.setOffline(true);
-    await page.waitForTimeout(1000);
+    await appNetwork(page, 'offline');
     const seen = (await requestLog()).length;
     // Typed key by key, as a user does: no suggestion request per key, and no search request.
     await page.getByTestId('search-input').pressSequentially('памятник', { delay: 40 });

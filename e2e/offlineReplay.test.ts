@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { launchBrowser, artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
 import { QUEUE_FILE, readQueueText, waitUntil } from './storedState';
-import { collectPageErrors, control, productSignIn, closeStartBanner, requestLog, type LoggedRequest } from './support';
+import { appNetwork, collectPageErrors, control, productSignIn, closeStartBanner, requestLog, type LoggedRequest } from './support';
 
 const DEMO_EMAIL = process.env.WAYFAREL_DEMO_EMAIL ?? 'demo@wayfarel.test';
 const DEMO_PASSWORD = process.env.WAYFAREL_DEMO_PASSWORD ?? 'velmora-demo';
@@ -66,8 +66,9 @@ test('feedback queued offline is replayed once the network is back, once even wh
     const queued = async () => ((await readQueue(page)) ?? '').includes(KEY);
     for (let round = 0; round < 5 && (await queued()); round += 1) {
       await context.setOffline(true);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await appNetwork(page, 'offline');
       await context.setOffline(false);
+      await appNetwork(page, 'online');
       await waitFor('the replay', async () => !(await queued()), 5000).catch(() => undefined);
     }
     assert.equal(await queued(), false, 'the queue has emptied');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { control, withAppPage } from './support';
+import { appNetwork, control, withAppPage } from './support';
 
 // The centre of Velmora, where the seeded objects stand.
 const CENTRE = { latitude: 57.2915, longitude: 39.4308 };
@@ -97,6 +97,7 @@ test('the search tab: nearby objects, suggestions that open a card, groups and c
     // Offline, one letter searches the records held on the phone: the museums list's, found by the
     // fuzzy search. A new position empties the field, so the letter is typed again before each try.
     await context.setOffline(true);
+    await appNetwork(page, 'offline');
     await page.getByTestId('search-reset').click();
     let offlineCount = 0;
     for (let attempt = 0; attempt < 20 && !(offlineCount > 0); attempt += 1) {

@@ -81,6 +81,20 @@ export async function closeStartBanner(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the app itself (its store's network report, not only the browser) holds the network
+ * `online` or `offline`; fails after `timeout` ms, naming what it believes instead.
+ */
+export async function appNetwork(page: Page, state: 'online' | 'offline', timeout = 10000): Promise<void> {
+  try {
+    await page.getByTestId(`network-${state}`).waitFor({ state: 'attached', timeout });
+  } catch {
+    const other = state === 'online' ? 'offline' : 'online';
+    const believed = (await page.getByTestId(`network-${other}`).count()) > 0 ? other : 'nothing';
+    throw new Error(`the app does not believe it is ${state} after ${timeout} ms (it believes ${believed})`);
+  }
+}
+
+/**
  * Opens a section's list from the feed: its tile, or, for the events list (which has no tile), its
  * web address followed inside the running application, so the store stays as it is.
  */

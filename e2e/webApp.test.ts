@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { artifactPath } from './browser';
 import { API_URL, WEB_URL } from './ports';
-import { openSectionList, withAppPage } from './support';
+import { appNetwork, openSectionList, withAppPage } from './support';
 
 interface ListRecord {
   id: number;
@@ -146,7 +146,9 @@ test('offline, a card\'s photo slide shows the default picture and no spinner', 
     await page.getByTestId('section-open-museums').waitFor({ timeout: 30000 });
     await loaded(page);
     assert.ok(await page.evaluate(() => navigator.onLine), 'the set-up starts online');
+    await appNetwork(page, 'online');
     await context.setOffline(true);
+    await appNetwork(page, 'offline');
     await page.getByTestId('section-open-museums').click();
     await page.getByTestId('section-list-item').first().waitFor({ timeout: 20000 });
     const row = page.getByTestId('section-list-item').filter({ hasText: museum.title.ru }).first();

@@ -12,6 +12,7 @@ import { handleDynamicLink } from './dynamicLinkHandler';
 import { updateNavigation } from './linkActions';
 import { createLinking } from './linkingConfig';
 import { navigate, navigationRef } from './navigationRef';
+import { NetworkStateMark } from './NetworkStateMark';
 import { handleOsLink } from './osLinks';
 import { RATINGS_PROMPT_DELAY_MS, shouldArmRatingsPrompt } from './ratingsPrompt';
 import { routes } from './routes';
@@ -132,6 +133,7 @@ export function StackMainNavigation() {
         </Stack.Navigator>
       </NavigationContainer>
       <Ratings visibleRatings={ratingsVisible} onDismiss={setRatingsVisible} />
+      <NetworkStateMark />
     </SafeAreaProvider>
   );
 }
